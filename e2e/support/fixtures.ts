@@ -1,0 +1,119 @@
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { startDemoServer } from '../../demo-server/server';
+
+/** One request the app sent to the API, as it went over the wire. */
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, e.g. "/api/stock-valuation/?store=3". */
+  path: string;
+  headers: Record<string, string>;
+  /** The raw body text ('' for none). */
+  body: string;
+}
+
+/** What a stubbed API path answers. */
+export interface StubAnswer {
+  status?: number;
+  json?: unknown;
+  body?: string;
+  delayMs?: number;
+}
+
+interface DemoFixture {
+  url: string;
+}
+
+interface AppFixtures {
+  /** Every request to "/api/" that the page sent, in order. */
+  requests: RecordedRequest[];
+  /** Answers a path under "/api/" from the test instead of the demo server (method optional). */
+  stubApi(path: string | RegExp, answer: StubAnswer | ((request: Request) => StubAnswer), method?: string): Promise<void>;
+}
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+/** A request that left the machine would hang on the closed network: fail it at once instead. */
+async function blockOutside(route: Route): Promise<void> {
+  if (LOOPBACK.test(route.request().url())) await route.fallback();
+  else await route.abort('blockedbyclient');
+}
+
+export const test = base.extend<AppFixtures, { demo: DemoFixture }>({
+  // one fresh demo server (fresh in-memory data) per worker, serving the demo build too
+  demo: [
+    async ({}, use) => {
+      const server = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demo }, use) => use(demo.url),
+
+  page: async ({ page, demo }, use) => {
+    await page.context().route('**/*', blockOutside);
+    // the page is served over plain HTTP, so the saved address decides where requests go
+    await page.addInitScript(url => {
+      if (!localStorage.getItem('crm_server_url')) localStorage.setItem('crm_server_url', url);
+    }, demo.url);
+    await use(page);
+  },
+
+  requests: async ({ page }, use) => {
+    const seen: RecordedRequest[] = [];
+    page.on('request', request => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      seen.push({
+        method: request.method(),
+        path: url.pathname + url.search,
+        headers: request.headers(),
+        body: request.postDataBuffer()?.toString('utf8') ?? '',
+      });
+    });
+    await use(seen);
+  },
+
+  stubApi: async ({ page }, use) => {
+    await use(async (path, answer, method) => {
+      const matches = (url: URL): boolean =>
+        typeof path === 'string' ? url.pathname === path : path.test(url.pathname + url.search);
+      await page.route(
+        url => url.pathname.startsWith('/api/') && matches(url),
+        async route => {
+          if (method && route.request().method() !== method) return route.fallback();
+          const { status = 200, json, body, delayMs = 0 } = typeof answer === 'function' ? answer(route.request()) : answer;
+          if (delayMs) await new Promise(done => setTimeout(done, delayMs));
+          await route.fulfill({
+            status,
+            contentType: 'application/json',
+            body: body ?? (json === undefined ? '' : JSON.stringify(json)),
+          });
+        },
+      );
+    });
+  },
+});
+
+export { expect };
+
+/** Signs in through the API and stores the session as the app would, then opens `path`. */
+export async function signIn(page: Page, demoUrl: string, path = '/tabs/dashboard', username = 'demo'): Promise<void> {
+  const password = process.env['DEMO_PASSWORD'] ?? 'demo2026';
+  const answer = await page.request.post(`${demoUrl}/api/login/`, { data: { username, password } });
+  expect(answer.ok()).toBe(true);
+  const { token, user } = (await answer.json()) as { token: string; user: unknown };
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('e2e-signed-in')) return; // a later sign-out must stick on reload
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('crm_auth_token', token);
+      localStorage.setItem('crm_user', JSON.stringify(user));
+    },
+    { token, user },
+  );
+  await page.goto(path);
+}

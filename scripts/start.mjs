@@ -1,0 +1,12 @@
+// A newcomer's local run: build the demo app, then serve it from the demo server beside its API.
+import { spawn, spawnSync } from 'node:child_process';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'demo-server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, DEMO_STATIC: process.env.DEMO_STATIC ?? 'dist/demo' },
+});
+server.on('exit', code => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,0 +1,33 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeUk from '@angular/common/locales/uk';
+import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { APP_ROUTES } from './app.routes';
+import { AuthInterceptor } from './auth.interceptor';
+import { AuthService } from './auth.service';
+import { SharedModule } from './shared.module';
+import { TimeoutInterceptor } from './timeout.interceptor';
+
+registerLocaleData(localeUk);
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, RouterModule.forRoot(APP_ROUTES), SharedModule],
+  providers: [
+    provideZoneChangeDetection(),
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'uk' },
+    provideAppInitializer(() => inject(AuthService).init()),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,186 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { FakePhoneShell } from '../../testing/fake-phone-shell';
+import { AuthService } from './auth.service';
+import { BUILD_SETTINGS, BuildSettings, PAGE_LOCATION } from './build-settings';
+import { PHONE_SHELL } from './phone-shell';
+import { StorageService } from './storage.service';
+
+const SETTINGS: BuildSettings = {
+  production: true,
+  EXPLICIT_API_URL: '',
+  DEFAULT_SERVER_URL: 'https://default.example',
+  FALLBACK_SERVER_URL: 'https://fallback.example',
+  NP_TRACKING_URL: 'https://tracking.example/',
+};
+
+interface Setup {
+  native?: boolean;
+  protocol?: string;
+  origin?: string;
+  settings?: Partial<BuildSettings>;
+  /** Seeds for the browser's local storage. */
+  web?: Record<string, string>;
+  /** Seeds for the installed app's preferences and protected stores. */
+  prefs?: Record<string, string>;
+  vault?: Record<string, string>;
+}
+
+function setup({ native = false, protocol = 'http:', origin = 'http://page.example', ...seed }: Setup = {}) {
+  const shell = new FakePhoneShell(native);
+  for (const [k, v] of Object.entries(seed.prefs ?? {})) shell.prefs.set(k, v);
+  for (const [k, v] of Object.entries(seed.vault ?? {})) shell.vault.set(k, v);
+  for (const [k, v] of Object.entries(seed.web ?? {})) localStorage.setItem(k, v);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PHONE_SHELL, useValue: shell },
+      { provide: BUILD_SETTINGS, useValue: { ...SETTINGS, ...seed.settings } },
+      { provide: PAGE_LOCATION, useValue: { protocol, origin } },
+    ],
+  });
+  return { auth: TestBed.inject(AuthService), shell, http: TestBed.inject(HttpTestingController) };
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+describe('AuthService base address', () => {
+  it.each<[string, Setup, string]>([
+    ['an explicit build address wins over all', { protocol: 'https:', settings: { EXPLICIT_API_URL: ' https://explicit.example/ ' }, web: { crm_server_url: 'https://saved.example' } }, 'https://explicit.example'],
+    ['installed app: the saved address', { native: true, prefs: { crm_server_url: 'https://saved.example' } }, 'https://saved.example'],
+    ['installed app: the default when nothing is saved', { native: true }, 'https://default.example'],
+    ['installed app: the fallback when the default is blank', { native: true, settings: { DEFAULT_SERVER_URL: '  ' } }, 'https://fallback.example'],
+    ['an HTTPS page: its own origin over the saved address', { protocol: 'https:', origin: 'https://page.example', web: { crm_server_url: 'https://saved.example' } }, 'https://page.example'],
+    ['a plain page: the saved address, tidied', { web: { crm_server_url: '  https://saved.example/  ' } }, 'https://saved.example'],
+    ['a plain page: one of two trailing slashes is cut', { web: { crm_server_url: 'https://saved.example//' } }, 'https://saved.example/'],
+    ['a plain page: the default when nothing is saved', {}, 'https://default.example'],
+  ])('%s', async (_, given, expected) => {
+    const { auth } = setup(given);
+    expect(auth.getBaseUrl()).toBe('https://fallback.example'); // before start-up
+    await auth.init();
+    expect(auth.getBaseUrl()).toBe(expected);
+  });
+
+  it('setServerUrl takes effect at once and is stored without its trailing slash', async () => {
+    const { auth } = setup();
+    await auth.init();
+    await auth.setServerUrl('https://other.example/');
+    expect(auth.getBaseUrl()).toBe('https://other.example');
+    expect(localStorage.getItem('crm_server_url')).toBe('https://other.example');
+  });
+});
+
+describe('AuthService session', () => {
+  it.each<[string, Record<string, string>, boolean, unknown]>([
+    ['token and user', { crm_auth_token: 't', crm_user: '{"username":"olena"}' }, true, 'olena'],
+    ['an empty user record', { crm_auth_token: 't', crm_user: '{}' }, true, undefined],
+    ['a token without a user', { crm_auth_token: 't' }, false, null],
+    ['a user without a token', { crm_user: '{"username":"olena"}' }, false, null],
+    ['a user text that is not JSON', { crm_auth_token: 't', crm_user: '{oops' }, false, null],
+  ])('restores %s', async (_, web, signedIn, username) => {
+    const { auth } = setup({ web });
+    await auth.init();
+    expect(auth.isAuthenticated).toBe(signedIn);
+    expect(username === null ? auth.currentUser : auth.currentUser?.username).toBe(username);
+    expect(localStorage.getItem('crm_auth_token')).toBe(web['crm_auth_token'] ?? null); // a stray token stays
+  });
+
+  it.each([
+    ['password, with user', 'login', { token: 'abc', user: { username: 'olena', extra: 1 } }, { username: 'olena', extra: 1 }],
+    ['password, without user', 'login', { token: 'abc' }, { username: 'petro' }],
+    ['messenger, without user', 'telegram', { token: 'abc' }, {}],
+  ] as const)('signs in by %s', async (_, road, answer, stored) => {
+    const { auth, http } = setup();
+    await auth.init();
+    const done = firstValueFrom(road === 'login' ? auth.login('petro', 'secret') : auth.loginWithTelegram('query=1'));
+    const request = http.expectOne(`https://default.example/api/${road === 'login' ? 'login' : 'telegram/auth'}/`);
+    expect(request.request.body).toEqual(road === 'login' ? { username: 'petro', password: 'secret' } : { init_data: 'query=1' });
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(answer);
+    expect((await done).token).toBe('abc');
+    expect(auth.isAuthenticated).toBe(true);
+    expect(localStorage.getItem('crm_auth_token')).toBe('abc');
+    expect(JSON.parse(localStorage.getItem('crm_user') ?? 'null')).toEqual(stored);
+    expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Token abc' });
+  });
+
+  it('an answer without a token signs nobody in', async () => {
+    const { auth, http } = setup();
+    await auth.init();
+    const done = firstValueFrom(auth.login('petro', 'secret'));
+    http.expectOne('https://default.example/api/login/').flush({ user: { username: 'petro' } });
+    expect((await done).token).toBeUndefined();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(localStorage.getItem('crm_auth_token')).toBeNull();
+    expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('signs out only after both keys are gone, keeping the server address', async () => {
+    const { auth } = setup({
+      native: true,
+      prefs: { crm_server_url: 'https://saved.example', crm_user: '{"username":"olena"}' },
+      vault: { crm_auth_token: 't' },
+    });
+    await auth.init();
+    const seen: [boolean, string | null, string | null][] = [];
+    const storage = TestBed.inject(StorageService);
+    auth.isAuthenticated$.subscribe(flag => seen.push([flag, storage.get('crm_auth_token'), storage.get('crm_user')]));
+    await auth.logout();
+    expect(seen).toEqual([
+      [true, 't', '{"username":"olena"}'],
+      [false, null, null],
+    ]);
+    expect(auth.currentUser).toBeNull();
+    expect(storage.get('crm_server_url')).toBe('https://saved.example');
+  });
+});
+
+describe('StorageService in the installed app', () => {
+  it('moves a token found in the preferences store into the protected store, once', async () => {
+    const { auth, shell } = setup({ native: true, prefs: { crm_auth_token: 't', crm_user: '{"username":"olena"}' } });
+    await auth.init();
+    expect(shell.vault.get('crm_auth_token')).toBe('t');
+    expect(shell.prefs.has('crm_auth_token')).toBe(false);
+    expect(auth.isAuthenticated).toBe(true);
+  });
+
+  it('moves keys left in the web view storage to their own stores', async () => {
+    const { auth, shell } = setup({
+      native: true,
+      web: { crm_auth_token: 't', crm_user: '{}', crm_server_url: 'https://saved.example' },
+    });
+    await auth.init();
+    expect([shell.vault.get('crm_auth_token'), shell.prefs.get('crm_user'), shell.prefs.get('crm_server_url')]).toEqual([
+      't',
+      '{}',
+      'https://saved.example',
+    ]);
+    expect(localStorage.length).toBe(0);
+    expect(auth.getBaseUrl()).toBe('https://saved.example');
+  });
+
+  it('a key that fails to load stays absent while the others load', async () => {
+    const { auth, shell } = setup({ native: true, prefs: { crm_user: '{}' } });
+    shell.secure.get = () => Promise.reject(new Error('keychain locked'));
+    await auth.init();
+    expect(TestBed.inject(StorageService).get('crm_user')).toBe('{}');
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('writes go to the mirror at once and clearExcept keeps only the named keys', async () => {
+    const { shell } = setup({ native: true });
+    const storage = TestBed.inject(StorageService);
+    await storage.init(AuthService.STORAGE_KEYS);
+    const write = storage.set('crm_auth_token', 't');
+    expect(storage.get('crm_auth_token')).toBe('t');
+    await write;
+    await storage.set('crm_cache', 'x');
+    await storage.clearExcept([AuthService.SERVER_KEY]);
+    expect([storage.get('crm_auth_token'), storage.get('crm_cache'), shell.vault.size, shell.prefs.size]).toEqual([null, null, 0, 0]);
+  });
+});

@@ -1,0 +1,186 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, map, tap } from 'rxjs';
+
+import { BUILD_SETTINGS, PAGE_LOCATION } from './build-settings';
+import { User } from './models/user';
+import { StorageService } from './storage.service';
+import { isRecord } from './util/guards';
+
+/** The answer of both sign-in calls; without `token` it signs nobody in. */
+export interface LoginResponse {
+  token?: string;
+  user?: User;
+}
+
+/** The error body of both sign-in calls. */
+export interface AuthError {
+  error?: string;
+  detail?: string;
+  telegram_user?: { id: number; username?: string };
+}
+
+/** Trims, then cuts one trailing "/" (an address ending in "//" keeps one). */
+export function tidyUrl(value: string | null | undefined): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+}
+
+/** The sign-in answer as the screens read it; `rawUser` is the record as sent, stored whole. */
+interface SignInAnswer extends LoginResponse {
+  rawUser?: Record<string, unknown>;
+}
+
+function readLoginResponse(answer: unknown): SignInAnswer {
+  if (!isRecord(answer)) return {};
+  const token = typeof answer['token'] === 'string' && answer['token'] !== '' ? answer['token'] : undefined;
+  const rawUser = isRecord(answer['user']) ? answer['user'] : undefined;
+  return { token, user: rawUser && readUser(rawUser), rawUser };
+}
+
+/** Only fields of the expected type are kept; the stored text keeps the record whole. */
+function readUser(value: Record<string, unknown>): User {
+  const text = (key: string): string | undefined => (typeof value[key] === 'string' ? value[key] : undefined);
+  const flag = (key: string): boolean | undefined => (typeof value[key] === 'boolean' ? value[key] : undefined);
+  return {
+    username: text('username'),
+    email: text('email'),
+    role: text('role'),
+    is_active: flag('is_active'),
+    is_superuser: flag('is_superuser'),
+    is_staff: flag('is_staff'),
+    date_joined: text('date_joined'),
+  };
+}
+
+/** The sign-in state, the resolved server address and the request headers. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  static readonly SERVER_KEY = 'crm_server_url';
+  static readonly TOKEN_KEY = 'crm_auth_token';
+  static readonly USER_KEY = 'crm_user';
+  static readonly STORAGE_KEYS: readonly string[] = [AuthService.SERVER_KEY, AuthService.TOKEN_KEY, AuthService.USER_KEY];
+
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly page = inject(PAGE_LOCATION);
+
+  private readonly authenticated = new BehaviorSubject(false);
+  private readonly user = new BehaviorSubject<User | null>(null);
+
+  readonly isAuthenticated$: Observable<boolean> = this.authenticated.asObservable();
+  readonly user$: Observable<User | null> = this.user.asObservable();
+
+  private baseUrl = this.settings.FALLBACK_SERVER_URL;
+  private ready = false;
+
+  get isAuthenticated(): boolean {
+    return this.authenticated.value;
+  }
+
+  get currentUser(): User | null {
+    return this.user.value;
+  }
+
+  get isNativePlatform(): boolean {
+    return this.storage.isNative;
+  }
+
+  get token(): string | null {
+    return this.storage.get(AuthService.TOKEN_KEY);
+  }
+
+  /** Runs once, before the first screen: storage, server address, stored sign-in. */
+  async init(): Promise<void> {
+    if (this.ready) return;
+    await this.storage.init(AuthService.STORAGE_KEYS);
+    this.refreshBaseUrl();
+    this.loadSession();
+    this.ready = true;
+  }
+
+  refreshBaseUrl(): void {
+    const explicit = tidyUrl(this.settings.EXPLICIT_API_URL);
+    if (explicit) {
+      this.baseUrl = explicit;
+      return;
+    }
+    const saved = tidyUrl(this.storage.get(AuthService.SERVER_KEY));
+    const fallback = tidyUrl(this.settings.DEFAULT_SERVER_URL) || this.settings.FALLBACK_SERVER_URL;
+    if (!this.isNativePlatform && this.page.protocol === 'https:') {
+      this.baseUrl = tidyUrl(this.page.origin) || saved || fallback;
+      return;
+    }
+    this.baseUrl = saved || fallback;
+  }
+
+  /** A token without a readable user record counts as signed out. */
+  loadSession(): void {
+    const token = this.storage.get(AuthService.TOKEN_KEY);
+    const userText = this.storage.get(AuthService.USER_KEY);
+    const user = token && userText ? parseUser(userText) : null;
+    this.authenticated.next(user !== null);
+    this.user.next(user);
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  /** Callers trim the address; only one trailing "/" is cut here. */
+  async setServerUrl(url: string): Promise<void> {
+    this.baseUrl = url.endsWith('/') ? url.slice(0, -1) : url;
+    await this.storage.set(AuthService.SERVER_KEY, this.baseUrl);
+  }
+
+  login(username: string, password: string): Observable<LoginResponse> {
+    return this.http.post<unknown>(`${this.baseUrl}/api/login/`, { username, password }).pipe(
+      map(readLoginResponse),
+      tap(answer => this.signIn(answer, { username })),
+      map(({ token, user }) => ({ token, user })),
+    );
+  }
+
+  loginWithTelegram(initData: string): Observable<LoginResponse> {
+    return this.http.post<unknown>(`${this.baseUrl}/api/telegram/auth/`, { init_data: initData }).pipe(
+      map(readLoginResponse),
+      tap(answer => this.signIn(answer, {})),
+      map(({ token, user }) => ({ token, user })),
+    );
+  }
+
+  /** Sign-out waits for both removals, so a watcher sees signed-out only when nothing is left. */
+  async logout(): Promise<void> {
+    await this.storage.remove(AuthService.TOKEN_KEY);
+    await this.storage.remove(AuthService.USER_KEY);
+    this.authenticated.next(false);
+    this.user.next(null);
+  }
+
+  getHeaders(): Record<string, string> {
+    const token = this.token;
+    return token
+      ? { 'Content-Type': 'application/json', Authorization: `Token ${token}` }
+      : { 'Content-Type': 'application/json' };
+  }
+
+  private signIn(answer: SignInAnswer, fallbackUser: Record<string, string>): void {
+    if (!answer.token) return;
+    const raw = answer.rawUser ?? fallbackUser;
+    this.authenticated.next(true);
+    this.user.next(readUser(raw));
+    // not awaited: a request made right after sign-in already reads the token from the mirror or storage
+    void this.storage.set(AuthService.TOKEN_KEY, answer.token);
+    void this.storage.set(AuthService.USER_KEY, JSON.stringify(raw));
+  }
+}
+
+function parseUser(text: string): User | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? readUser(value) : null;
+  } catch {
+    return null;
+  }
+}
