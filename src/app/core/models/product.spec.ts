@@ -1,0 +1,29 @@
+import { Product, formCost, formPrice, listPrice } from './product';
+
+const product = (prices: Partial<Product>): Product => ({ id: 1, name: 'Чай', ...prices });
+
+describe('product prices', () => {
+  it.each<[string, Partial<Product>, number, number]>([
+    ['sale_price as a number', { sale_price: 30, price: 25 }, 30, 30],
+    ['sale_price 0 with price 25', { sale_price: 0, price: 25 }, 25, 0],
+    ['sale_price as text', { sale_price: '19.90' }, 19.9, 19.9],
+    ['sale_price "0.00" with price 25', { sale_price: '0.00', price: '25' }, 25, 0],
+    ['sale_price empty with price 25', { sale_price: '', price: 25 }, 25, 0],
+    ['sale_price null with price 25', { sale_price: null, price: 25 }, 25, 25],
+    ['no sale_price, price as text', { price: '12.50' }, 12.5, 12.5],
+    ['no price at all', {}, 0, 0],
+    ['unreadable text', { sale_price: 'abc' }, 0, 0],
+  ])('%s: forms %d, list %d', (_, prices, form, list) => {
+    expect(formPrice(product(prices))).toBe(form);
+    expect(listPrice(product(prices))).toBe(list);
+  });
+
+  it.each<[string, Partial<Product>, number]>([
+    ['purchase_price', { purchase_price: '8.40', cost_price: 9 }, 8.4],
+    ['cost_price when purchase_price is 0', { purchase_price: 0, cost_price: '9' }, 9],
+    ['cost_price when purchase_price is missing', { cost_price: 7 }, 7],
+    ['0 when neither holds a value', { purchase_price: null, cost_price: '' }, 0],
+  ])('buying price from %s', (_, prices, cost) => {
+    expect(formCost(product(prices))).toBe(cost);
+  });
+});

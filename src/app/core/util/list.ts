@@ -1,0 +1,21 @@
+import { isRecord } from './guards';
+
+// the one place that takes the server's word for the row type; screens read the fields they use
+function isListOf<T>(value: unknown): value is T[] {
+  return Array.isArray(value);
+}
+
+/**
+ * A list answer: a bare array, else the value of the first of `keys` that holds one (not an array: empty),
+ * else empty. Any other shape gives an empty list, never an error.
+ */
+export function readList<T>(answer: unknown, keys: readonly string[]): T[] {
+  if (isListOf<T>(answer)) return answer;
+  if (!isRecord(answer)) return [];
+  for (const key of keys) {
+    const value = answer[key];
+    if (value === undefined || value === null) continue;
+    return isListOf<T>(value) ? value : [];
+  }
+  return [];
+}

@@ -1,0 +1,77 @@
+import { formatMoney, formatNumber, parseDecimal, toNumber } from './number';
+
+const NBSP = '\u00A0';
+
+describe('toNumber', () => {
+  it.each<[unknown, number]>([
+    [12, 12],
+    [-3.5, -3.5],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    ['-0.5', -0.5],
+    ['1e3', 1000],
+    ['', 0],
+    ['   ', 0],
+    ['12abc', 0],
+    ['1,5', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [{}, 0],
+  ])('reads %j as %d', (value, number) => {
+    expect(toNumber(value)).toBe(number);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each<[unknown, number]>([
+    ['12.50', 12.5],
+    ['19.90abc', 19.9],
+    [' 3.25 грн', 3.25],
+    ['-4', -4],
+    [25, 25],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['Infinity', 0],
+    [NaN, 0],
+  ])('reads %j as %d', (value, number) => {
+    expect(parseDecimal(value)).toBe(number);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each<[number, string, string]>([
+    [1234567.891, '1.0-2', `1${NBSP}234${NBSP}567,89`],
+    [1234.5, '1.2-2', `1${NBSP}234,50`],
+    [1234.5, '1.0-0', `1${NBSP}235`],
+    [0.5, '1.0-2', '0,5'],
+    [2, '1.0-2', '2'],
+    [1.1, '1.3-3', '1,100'],
+    [-1500.25, '1.2-2', `-1${NBSP}500,25`],
+    [999, '1.0-0', '999'],
+    [-0.004, '1.2-2', '0,00'],
+    [-0.4, '1.0-0', '0'],
+    [NaN, '1.0-0', '0'],
+    [Infinity, '1.2-2', '0,00'],
+  ])('writes %d in %s as %j', (value, digits, text) => {
+    expect(formatNumber(value, digits)).toBe(text);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[number, Parameters<typeof formatMoney>[1], string]>([
+    [1500, undefined, `1${NBSP}500 грн`],
+    [1500.4, {}, `1${NBSP}500 грн`],
+    [1500.4, { digits: '1.2-2' }, `1${NBSP}500,40 грн`],
+    [12.5, { digits: '1.0-2', suffix: ' ₴' }, '12,5 ₴'],
+    [-20, { suffix: ' грн.' }, '-20 грн.'],
+  ])('writes %d with %j as %j', (value, format, text) => {
+    expect(formatMoney(value, format)).toBe(text);
+  });
+});

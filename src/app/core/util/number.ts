@@ -1,0 +1,42 @@
+import { formatNumber as formatLocaleNumber } from '@angular/common';
+
+const LOCALE = 'uk';
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** Server numbers may arrive as text; missing, empty or unreadable reads as 0, and so do NaN and Infinity. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  // decimal only: "0x10" or "1,5" are not numbers the server writes
+  if (!DECIMAL_TEXT.test(text)) return 0;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The leading number of a text ("19.90abc" gives 19.9); a number as it is; nothing readable gives 0. */
+export function parseDecimal(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * A number in the "uk" format "a.b-c" (at least a integer digits, b to c decimals), with the locale's
+ * non-breaking-space grouping and decimal comma: formatNumber(1234.5, '1.2-2') is "1 234,50".
+ */
+export function formatNumber(value: number, digits: string): string {
+  // Angular writes NaN and Infinity as "∞"; a figure that cannot be read shows as 0 like everywhere else
+  return formatLocaleNumber(Number.isFinite(value) ? value : 0, LOCALE, digits);
+}
+
+export interface MoneyFormat {
+  /** The "a.b-c" format; whole numbers unless the screen asks for decimals. */
+  digits?: string;
+  /** Written right after the number: " грн", " грн." or " ₴" as the screen chooses. */
+  suffix?: string;
+}
+
+/** Money in the "uk" format followed by the screen's suffix: formatMoney(1500) is "1 500 грн". */
+export function formatMoney(value: number, { digits = '1.0-0', suffix = ' грн' }: MoneyFormat = {}): string {
+  return formatNumber(value, digits) + suffix;
+}
