@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
 
+import { DocumentsModule } from '../../documents/documents.module';
 import { TabsPage } from './tabs.page';
 import { TABS_ROUTES } from './tabs.routes';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [IonTabs, RouterModule.forChild(TABS_ROUTES)],
+  imports: [IonTabs, DocumentsModule, RouterModule.forChild(TABS_ROUTES)],
 })
 export class TabsPageModule {}
