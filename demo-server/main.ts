@@ -1,0 +1,62 @@
+import { DEFAULT_PASSWORD, DEFAULT_USERNAME } from './db';
+import { startDemoServer } from './server';
+
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_PORT = 8100;
+
+function setting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function describe(name: string, value: string | undefined, fallback: string, secret = false): string {
+  if (value === undefined) return `  ${name.padEnd(15)} ${fallback}`;
+  // a chosen password or bot token stays off the console and out of logs
+  return `  ${name.padEnd(15)} ${secret ? '(set)' : value}`;
+}
+
+function main(): void {
+  const host = setting('DEMO_HOST');
+  const portText = setting('DEMO_PORT');
+  const staticDir = setting('DEMO_STATIC');
+  const username = setting('DEMO_USERNAME');
+  const password = setting('DEMO_PASSWORD');
+  const botToken = setting('DEMO_BOT_TOKEN');
+
+  const port = portText === undefined ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`DEMO_PORT must be a port number (0-65535), got "${portText}"`);
+    process.exit(2);
+  }
+
+  console.log('Zorvel demo server');
+  console.log(describe('DEMO_HOST', host, `${DEFAULT_HOST} (default)`));
+  console.log(describe('DEMO_PORT', portText, `${DEFAULT_PORT} (default)`));
+  console.log(describe('DEMO_STATIC', staticDir, '(unset: API only)'));
+  console.log(describe('DEMO_USERNAME', username, `${DEFAULT_USERNAME} (default)`));
+  console.log(describe('DEMO_PASSWORD', password, `${DEFAULT_PASSWORD} (default)`, true));
+  console.log(describe('DEMO_BOT_TOKEN', botToken, '(the demo token, default)', true));
+
+  startDemoServer({ host: host ?? DEFAULT_HOST, port, staticDir, username, password, botToken }).then(
+    server => {
+      console.log(`\nListening on ${server.url}${staticDir ? '' : '  (API only)'}`);
+      const names = server.db.users.filter(u => u.can_sign_in).map(u => `${u.username} (${u.role})`);
+      console.log(`Sign in as ${names.join(', ')}`);
+      console.log(`Password: ${password === undefined ? DEFAULT_PASSWORD : 'the one in DEMO_PASSWORD'}`);
+      const stop = (): void => {
+        server.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}
+
+main();

@@ -1,0 +1,147 @@
+import {
+  type AccountRecord,
+  type ClientRecord,
+  type Db,
+  type ProductRecord,
+  type StoreRecord,
+  productQuantity,
+} from '../db';
+import { type Router, queryInt, toNumberOrNull } from '../router';
+import { money } from '../seed/random';
+
+const COLLATOR = new Intl.Collator('uk');
+const CLIENT_PAGE_SIZE = 30;
+const MAX_PAGE_SIZE = 1000;
+
+function lower(text: string): string {
+  return text.toLocaleLowerCase('uk');
+}
+
+/** The store an account belongs to, as a number; null for a company-wide account. */
+export function accountStoreId(account: AccountRecord): number | null {
+  const id = toNumberOrNull(account.store_id);
+  return id === null || id === 0 ? null : id;
+}
+
+export function storeJson(db: Db, store: StoreRecord): Record<string, unknown> {
+  const accounts = db.accounts.filter(a => accountStoreId(a) === store.id);
+  return {
+    id: store.id,
+    name: store.name,
+    address: store.address,
+    phone: store.phone,
+    is_active: store.is_active,
+    accounts_balance: money(accounts.reduce((sum, a) => sum + a.balance, 0)),
+    accounts_count: accounts.length,
+    users: db.users
+      .filter(u => u.store_ids.includes(store.id))
+      .map(u => ({ id: u.id, username: u.username, email: u.email, role: u.role, is_active: u.is_active })),
+  };
+}
+
+export function accountJson(db: Db, account: AccountRecord): Record<string, unknown> {
+  const storeId = accountStoreId(account);
+  return {
+    id: account.id,
+    name: account.name,
+    account_type: account.account_type,
+    balance: account.balance,
+    is_active: account.is_active,
+    store_id: account.store_id,
+    store_name: storeId === null ? '' : (db.stores.find(s => s.id === storeId)?.name ?? ''),
+  };
+}
+
+export function categoryName(db: Db, categoryId: number | null): string {
+  return categoryId === null ? '' : (db.categories.find(c => c.id === categoryId)?.name ?? '');
+}
+
+/** A catalog row; with a store, `quantity` is that store's stock, else the chain's. */
+export function productJson(db: Db, product: ProductRecord, storeId?: number | null): Record<string, unknown> {
+  return {
+    id: product.id,
+    name: product.name,
+    sku: product.sku,
+    barcode: product.barcode,
+    category_id: product.category_id,
+    category_name: categoryName(db, product.category_id),
+    unit: product.unit,
+    quantity: productQuantity(product, storeId),
+    sale_price: product.sale_price,
+    price: product.price,
+    purchase_price: product.purchase_price,
+    cost_price: product.cost_price,
+  };
+}
+
+export function clientJson(client: ClientRecord): Record<string, unknown> {
+  return { ...client };
+}
+
+/** A store filter from the query: `store_id` or `store`; "all", empty or unknown mean the whole chain. */
+export function queryStoreId(db: Db, query: URLSearchParams): number | null {
+  const raw = query.get('store_id') ?? query.get('store');
+  const id = toNumberOrNull(raw);
+  return id !== null && db.stores.some(s => s.id === id) ? id : null;
+}
+
+/** One page of a list: `page` from 1; with no size given, the whole list. */
+function pageOf<T>(rows: T[], page: number, size: number | null): { rows: T[]; hasMore: boolean } {
+  if (size === null) return { rows, hasMore: false };
+  const from = (Math.max(page, 1) - 1) * size;
+  return { rows: rows.slice(from, from + size), hasMore: from + size < rows.length };
+}
+
+function pageSize(query: URLSearchParams, fallback: number | null): number | null {
+  const size = toNumberOrNull(query.get('page_size')) ?? toNumberOrNull(query.get('limit')) ?? fallback;
+  return size === null || size < 1 ? fallback : Math.min(Math.trunc(size), MAX_PAGE_SIZE);
+}
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+export function register(router: Router, db: Db): void {
+  router.get('/api/stores/', () => db.stores.map(store => storeJson(db, store)));
+
+  router.get('/api/accounts/', () => ({ accounts: db.accounts.map(account => accountJson(db, account)) }));
+
+  router.get('/api/categories/', () => ({ data: db.categories.map(category => ({ ...category })) }));
+
+  router.get('/api/products/', ({ query }) => {
+    const search = lower(query.get('search')?.trim() ?? '');
+    const categoryId = toNumberOrNull(query.get('category_id') ?? query.get('category'));
+    const storeId = queryStoreId(db, query);
+    const stockMin = toNumberOrNull(query.get('stock_min'));
+    const stockMax = toNumberOrNull(query.get('stock_max'));
+    const rows = db.products
+      .filter(p => categoryId === null || p.category_id === categoryId)
+      .filter(p => search === '' || [p.name, p.sku, p.barcode].some(field => lower(field).includes(search)))
+      .filter(p => {
+        const qty = productQuantity(p, storeId);
+        return (stockMin === null || qty >= stockMin) && (stockMax === null || qty <= stockMax);
+      })
+      .sort((a, b) => COLLATOR.compare(a.name, b.name) || a.id - b.id);
+    const { rows: page } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, null));
+    return page.map(p => productJson(db, p, storeId));
+  });
+
+  router.get('/api/clients/', ({ query }) => {
+    const search = lower(query.get('search')?.trim() ?? '');
+    const searchDigits = digitsOf(search);
+    // a phone is typed in many forms: "067 123", "+38067...", "(067)"
+    const byPhone = searchDigits.length >= 3 && /^[\d\s+()-]+$/.test(search);
+    const rows = db.clients
+      .filter(
+        c =>
+          search === '' ||
+          (byPhone && digitsOf(c.phone).includes(searchDigits)) ||
+          [c.name, c.full_name, c.phone, c.email, c.card_number, c.card_barcode].some(field =>
+            lower(field).includes(search),
+          ),
+      )
+      .sort((a, b) => COLLATOR.compare(a.name || a.full_name, b.name || b.full_name) || a.id - b.id);
+    const { rows: page, hasMore } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, CLIENT_PAGE_SIZE));
+    return { results: page.map(clientJson), has_more: hasMore };
+  });
+}

@@ -1,0 +1,125 @@
+import type { DemoUser } from '../db';
+
+/** Every feature key the app's menu reads. */
+export const FEATURE_KEYS = ['woocommerce', 'rozetka', 'glovo', 'bonuses', 'orlax', 'telegram', 'crm_core', 'reports'];
+
+export const OWNER_TELEGRAM_ID = 100001;
+export const MANAGER_TELEGRAM_ID = 100002;
+
+/** The three demo accounts sign in; the other staff fill the store and user lists. */
+export function seedUsers(ownerUsername: string): DemoUser[] {
+  const staff = (user: Omit<DemoUser, 'is_superuser' | 'is_staff' | 'features' | 'telegram_id' | 'can_sign_in'>) => ({
+    ...user,
+    is_superuser: false,
+    is_staff: false,
+    features: [],
+    telegram_id: null,
+    can_sign_in: false,
+  });
+  return [
+    {
+      id: 1,
+      username: ownerUsername,
+      email: 'owner@zorvel.demo',
+      first_name: 'Віктор',
+      last_name: 'Гончаренко',
+      role: 'CEO',
+      is_active: true,
+      is_superuser: true,
+      is_staff: true,
+      date_joined: '2023-02-01T09:00:00+02:00',
+      store_ids: [1, 2, 3, 4],
+      features: [...FEATURE_KEYS],
+      telegram_id: OWNER_TELEGRAM_ID,
+      can_sign_in: true,
+    },
+    {
+      id: 2,
+      username: 'manager',
+      email: 'manager@zorvel.demo',
+      first_name: 'Наталія',
+      last_name: 'Кравець',
+      role: 'ADMIN',
+      is_active: true,
+      is_superuser: false,
+      is_staff: true,
+      date_joined: '2023-04-17T10:30:00+03:00',
+      store_ids: [1, 2, 3],
+      features: ['woocommerce', 'rozetka', 'bonuses', 'telegram', 'crm_core', 'reports'],
+      telegram_id: MANAGER_TELEGRAM_ID,
+      can_sign_in: true,
+    },
+    {
+      id: 3,
+      username: 'cashier',
+      email: '',
+      first_name: 'Оксана',
+      last_name: 'Дячук',
+      role: 'CASHIER',
+      is_active: true,
+      is_superuser: false,
+      is_staff: false,
+      date_joined: '2024-09-02T08:45:00+03:00',
+      store_ids: [1],
+      features: ['bonuses'],
+      telegram_id: null,
+      can_sign_in: true,
+    },
+    staff({
+      id: 4,
+      username: 'i.melnyk',
+      email: 'i.melnyk@zorvel.demo',
+      first_name: 'Іван',
+      last_name: 'Мельник',
+      role: 'SUPERVISOR',
+      is_active: true,
+      date_joined: '2023-06-05T09:15:00+03:00',
+      store_ids: [2],
+    }),
+    staff({
+      id: 5,
+      username: 'o.bondar',
+      email: 'o.bondar@zorvel.demo',
+      first_name: 'Ольга',
+      last_name: 'Бондар',
+      role: 'SHOP_ASSISTANT',
+      is_active: true,
+      date_joined: '2024-01-22T09:00:00+02:00',
+      store_ids: [2],
+    }),
+    staff({
+      id: 6,
+      username: 'm.hnatiuk',
+      email: '',
+      first_name: 'Марта',
+      last_name: 'Гнатюк',
+      role: 'SUPERVISOR',
+      is_active: true,
+      date_joined: '2023-08-14T09:00:00+03:00',
+      store_ids: [3],
+    }),
+    staff({
+      id: 7,
+      username: 'y.fedoruk',
+      email: 'y.fedoruk@zorvel.demo',
+      first_name: 'Юрій',
+      last_name: 'Федорук',
+      role: 'CASHIER',
+      is_active: true,
+      date_joined: '2024-03-11T09:00:00+02:00',
+      store_ids: [3],
+    }),
+    staff({
+      id: 8,
+      username: 's.petruk',
+      email: 's.petruk@zorvel.demo',
+      first_name: 'Софія',
+      last_name: 'Петрук',
+      role: 'SHOP_ASSISTANT',
+      // left the chain: the account stays, switched off
+      is_active: false,
+      date_joined: '2023-11-20T09:00:00+02:00',
+      store_ids: [4],
+    }),
+  ];
+}
