@@ -1,13 +1,52 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonTabs } from '@ionic/angular';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowDownCircleOutline,
+  arrowUpCircleOutline,
+  bagHandleOutline,
+  carOutline,
+  cashOutline,
+  checkboxOutline,
+  closeOutline,
+  cubeOutline,
+  documentTextOutline,
+  downloadOutline,
+  gridOutline,
+  homeOutline,
+  swapHorizontalOutline,
+  swapVerticalOutline,
+  trashOutline,
+} from 'ionicons/icons';
 
 import { DocumentsModule } from '../../documents/documents.module';
 import { TabsPage } from './tabs.page';
-import { TABS_ROUTES } from './tabs.routes';
+import { TabsPageRoutingModule } from './tabs.routes';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [IonTabs, DocumentsModule, RouterModule.forChild(TABS_ROUTES)],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, DocumentsModule, TabsPageRoutingModule],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    addIcons({
+      add,
+      arrowDownCircleOutline,
+      arrowUpCircleOutline,
+      bagHandleOutline,
+      carOutline,
+      cashOutline,
+      checkboxOutline,
+      closeOutline,
+      cubeOutline,
+      documentTextOutline,
+      downloadOutline,
+      gridOutline,
+      homeOutline,
+      swapHorizontalOutline,
+      swapVerticalOutline,
+      trashOutline,
+    });
+  }
+}

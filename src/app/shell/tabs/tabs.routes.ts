@@ -1,7 +1,9 @@
-import { Routes } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
 import { TabsPage } from './tabs.page';
 
+/** Every page after sign-in; each child module loads the first time its path is visited. */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
@@ -10,3 +12,9 @@ export const TABS_ROUTES: Routes = [
   },
   { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
 ];
+
+@NgModule({
+  imports: [RouterModule.forChild(TABS_ROUTES)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}
