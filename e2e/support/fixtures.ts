@@ -29,7 +29,11 @@ interface AppFixtures {
   /** Every request to "/api/" that the page sent, in order. */
   requests: RecordedRequest[];
   /** Answers a path under "/api/" from the test instead of the demo server (method optional). */
-  stubApi(path: string | RegExp, answer: StubAnswer | ((request: Request) => StubAnswer), method?: string): Promise<void>;
+  stubApi(
+    path: string | RegExp,
+    answer: StubAnswer | ((request: Request) => StubAnswer),
+    method?: string,
+  ): Promise<void>;
 }
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
@@ -43,6 +47,8 @@ async function blockOutside(route: Route): Promise<void> {
 export const test = base.extend<AppFixtures, { demo: DemoFixture }>({
   // one fresh demo server (fresh in-memory data) per worker, serving the demo build too
   demo: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
       await use({ url: server.url });
@@ -85,7 +91,12 @@ export const test = base.extend<AppFixtures, { demo: DemoFixture }>({
         url => url.pathname.startsWith('/api/') && matches(url),
         async route => {
           if (method && route.request().method() !== method) return route.fallback();
-          const { status = 200, json, body, delayMs = 0 } = typeof answer === 'function' ? answer(route.request()) : answer;
+          const {
+            status = 200,
+            json,
+            body,
+            delayMs = 0,
+          } = typeof answer === 'function' ? answer(route.request()) : answer;
           if (delayMs) await new Promise(done => setTimeout(done, delayMs));
           await route.fulfill({
             status,

@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -60,8 +66,12 @@ describe('the 401 rule', () => {
 
   it('passes other errors through untouched', async () => {
     const { auth, http, backend } = await setup(true);
-    const outcome = firstValueFrom(http.get('http://server.example/api/stores/')).catch((err: HttpErrorResponse) => err.status);
-    backend.expectOne('http://server.example/api/stores/').flush({ error: 'no' }, { status: 403, statusText: 'Forbidden' });
+    const outcome = firstValueFrom(http.get('http://server.example/api/stores/')).catch(
+      (err: HttpErrorResponse) => err.status,
+    );
+    backend
+      .expectOne('http://server.example/api/stores/')
+      .flush({ error: 'no' }, { status: 403, statusText: 'Forbidden' });
     expect(await outcome).toBe(403);
     expect(auth.isAuthenticated).toBe(true);
   });

@@ -14,13 +14,15 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(
-      catchError((err: unknown) =>
-        err instanceof HttpErrorResponse && err.status === 401
-          ? from(this.handleUnauthorized(request.url)).pipe(switchMap(() => throwError(() => err)))
-          : throwError(() => err),
-      ),
-    );
+    return next
+      .handle(request)
+      .pipe(
+        catchError((err: unknown) =>
+          err instanceof HttpErrorResponse && err.status === 401
+            ? from(this.handleUnauthorized(request.url)).pipe(switchMap(() => throwError(() => err)))
+            : throwError(() => err),
+        ),
+      );
   }
 
   async handleUnauthorized(url: string): Promise<void> {

@@ -51,13 +51,41 @@ afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 describe('AuthService base address', () => {
   it.each<[string, Setup, string]>([
-    ['an explicit build address wins over all', { protocol: 'https:', settings: { EXPLICIT_API_URL: ' https://explicit.example/ ' }, web: { crm_server_url: 'https://saved.example' } }, 'https://explicit.example'],
-    ['installed app: the saved address', { native: true, prefs: { crm_server_url: 'https://saved.example' } }, 'https://saved.example'],
+    [
+      'an explicit build address wins over all',
+      {
+        protocol: 'https:',
+        settings: { EXPLICIT_API_URL: ' https://explicit.example/ ' },
+        web: { crm_server_url: 'https://saved.example' },
+      },
+      'https://explicit.example',
+    ],
+    [
+      'installed app: the saved address',
+      { native: true, prefs: { crm_server_url: 'https://saved.example' } },
+      'https://saved.example',
+    ],
     ['installed app: the default when nothing is saved', { native: true }, 'https://default.example'],
-    ['installed app: the fallback when the default is blank', { native: true, settings: { DEFAULT_SERVER_URL: '  ' } }, 'https://fallback.example'],
-    ['an HTTPS page: its own origin over the saved address', { protocol: 'https:', origin: 'https://page.example', web: { crm_server_url: 'https://saved.example' } }, 'https://page.example'],
-    ['a plain page: the saved address, tidied', { web: { crm_server_url: '  https://saved.example/  ' } }, 'https://saved.example'],
-    ['a plain page: one of two trailing slashes is cut', { web: { crm_server_url: 'https://saved.example//' } }, 'https://saved.example/'],
+    [
+      'installed app: the fallback when the default is blank',
+      { native: true, settings: { DEFAULT_SERVER_URL: '  ' } },
+      'https://fallback.example',
+    ],
+    [
+      'an HTTPS page: its own origin over the saved address',
+      { protocol: 'https:', origin: 'https://page.example', web: { crm_server_url: 'https://saved.example' } },
+      'https://page.example',
+    ],
+    [
+      'a plain page: the saved address, tidied',
+      { web: { crm_server_url: '  https://saved.example/  ' } },
+      'https://saved.example',
+    ],
+    [
+      'a plain page: one of two trailing slashes is cut',
+      { web: { crm_server_url: 'https://saved.example//' } },
+      'https://saved.example/',
+    ],
     ['a plain page: the default when nothing is saved', {}, 'https://default.example'],
   ])('%s', async (_, given, expected) => {
     const { auth } = setup(given);
@@ -91,7 +119,12 @@ describe('AuthService session', () => {
   });
 
   it.each([
-    ['password, with user', 'login', { token: 'abc', user: { username: 'olena', extra: 1 } }, { username: 'olena', extra: 1 }],
+    [
+      'password, with user',
+      'login',
+      { token: 'abc', user: { username: 'olena', extra: 1 } },
+      { username: 'olena', extra: 1 },
+    ],
     ['password, without user', 'login', { token: 'abc' }, { username: 'petro' }],
     ['messenger, without user', 'telegram', { token: 'abc' }, {}],
   ] as const)('signs in by %s', async (_, road, answer, stored) => {
@@ -99,7 +132,9 @@ describe('AuthService session', () => {
     await auth.init();
     const done = firstValueFrom(road === 'login' ? auth.login('petro', 'secret') : auth.loginWithTelegram('query=1'));
     const request = http.expectOne(`https://default.example/api/${road === 'login' ? 'login' : 'telegram/auth'}/`);
-    expect(request.request.body).toEqual(road === 'login' ? { username: 'petro', password: 'secret' } : { init_data: 'query=1' });
+    expect(request.request.body).toEqual(
+      road === 'login' ? { username: 'petro', password: 'secret' } : { init_data: 'query=1' },
+    );
     expect(request.request.headers.has('Authorization')).toBe(false);
     request.flush(answer);
     expect((await done).token).toBe('abc');
@@ -155,11 +190,9 @@ describe('StorageService in the installed app', () => {
       web: { crm_auth_token: 't', crm_user: '{}', crm_server_url: 'https://saved.example' },
     });
     await auth.init();
-    expect([shell.vault.get('crm_auth_token'), shell.prefs.get('crm_user'), shell.prefs.get('crm_server_url')]).toEqual([
-      't',
-      '{}',
-      'https://saved.example',
-    ]);
+    expect([shell.vault.get('crm_auth_token'), shell.prefs.get('crm_user'), shell.prefs.get('crm_server_url')]).toEqual(
+      ['t', '{}', 'https://saved.example'],
+    );
     expect(localStorage.length).toBe(0);
     expect(auth.getBaseUrl()).toBe('https://saved.example');
   });
@@ -181,6 +214,11 @@ describe('StorageService in the installed app', () => {
     await write;
     await storage.set('crm_cache', 'x');
     await storage.clearExcept([AuthService.SERVER_KEY]);
-    expect([storage.get('crm_auth_token'), storage.get('crm_cache'), shell.vault.size, shell.prefs.size]).toEqual([null, null, 0, 0]);
+    expect([storage.get('crm_auth_token'), storage.get('crm_cache'), shell.vault.size, shell.prefs.size]).toEqual([
+      null,
+      null,
+      0,
+      0,
+    ]);
   });
 });

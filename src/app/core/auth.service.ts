@@ -59,7 +59,11 @@ export class AuthService {
   static readonly SERVER_KEY = 'crm_server_url';
   static readonly TOKEN_KEY = 'crm_auth_token';
   static readonly USER_KEY = 'crm_user';
-  static readonly STORAGE_KEYS: readonly string[] = [AuthService.SERVER_KEY, AuthService.TOKEN_KEY, AuthService.USER_KEY];
+  static readonly STORAGE_KEYS: readonly string[] = [
+    AuthService.SERVER_KEY,
+    AuthService.TOKEN_KEY,
+    AuthService.USER_KEY,
+  ];
 
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
