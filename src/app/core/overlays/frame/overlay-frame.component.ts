@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+addIcons({ closeOutline });
+
+/**
+ * The frame every detail overlay shares: the primary toolbar with the title and the close button, an
+ * optional second bar (content marked `overlayBar`), then the spinner, the red error text or the content.
+ * The content guards itself on its data: projected content is built even while the frame hides it.
+ */
+@Component({
+  selector: 'app-overlay-frame',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './overlay-frame.component.html',
+  styleUrl: './overlay-frame.component.scss',
+})
+export class OverlayFrameComponent {
+  private readonly modal = inject(IonModalToken);
+
+  readonly title = input('');
+  readonly loading = input(false);
+  readonly error = input('');
+  /** What the close button dismisses with; nothing by default. */
+  readonly result = input<unknown>(undefined);
+
+  close(): void {
+    void this.modal.dismiss(this.result());
+  }
+}
