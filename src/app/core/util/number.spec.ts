@@ -1,4 +1,4 @@
-import { formatMoney, formatNumber, parseDecimal, toNumber } from './number';
+import { formatMoney, formatNumber, parseAmount, parseDecimal, toNumber } from './number';
 
 const NBSP = '\u00A0';
 
@@ -73,5 +73,36 @@ describe('formatMoney', () => {
     [-20, { suffix: ' грн.' }, '-20 грн.'],
   ])('writes %d with %j as %j', (value, format, text) => {
     expect(formatMoney(value, format)).toBe(text);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each<[unknown, number | null]>([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    [' 12,50 ', 12.5],
+    ['1 000', 1000],
+    [`1${NBSP}000,25`, 1000.25],
+    ['1\u202F234 567', 1234567],
+    [',5', 0.5],
+    ['0', 0],
+    ['-3', -3],
+    [12.5, 12.5],
+    ['1.000,50', null],
+    ['1,000.50', null],
+    ['12,5,1', null],
+    ['1 00', null],
+    ['12 5', null],
+    ['12abc', null],
+    ['abc', null],
+    ['12.', null],
+    ['-', null],
+    ['', null],
+    ['   ', null],
+    ['1e3', null],
+    [null, null],
+    [NaN, null],
+  ])('reads %j as %j', (value, number) => {
+    expect(parseAmount(value)).toBe(number);
   });
 });

@@ -40,3 +40,21 @@ export interface MoneyFormat {
 export function formatMoney(value: number, { digits = '1.0-0', suffix = ' грн' }: MoneyFormat = {}): string {
   return formatNumber(value, digits) + suffix;
 }
+
+// one number: an optional sign, digits with optional space groups of three, an optional comma or point decimal part
+const TYPED_AMOUNT = /^[+-]?(?:\d{1,3}(?: \d{3})+|\d+)?(?:[.,]\d+)?$/;
+
+/**
+ * A number the user typed: the whole trimmed text read as one decimal number, with a comma or a point as the
+ * decimal separator and spaces (also non-breaking ones) as digit groups: "12,5" is 12.5, "1 000" is 1000.
+ * null for anything that is not exactly one number ("", "abc", "12abc", "1.000,50"), so a typo is never
+ * read as its leading digits.
+ */
+export function parseAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/[\u00A0\u202F]/g, ' ');
+  if (!/\d/.test(text) || !TYPED_AMOUNT.test(text)) return null;
+  const number = Number(text.replace(/ /g, '').replace(',', '.'));
+  return Number.isFinite(number) ? number : null;
+}

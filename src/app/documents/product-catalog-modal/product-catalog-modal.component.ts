@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonModalToken, SearchbarInputEventDetail } from '@ionic/angular';
+import { finalize } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { Category } from '../../core/models/category';
+import { Product } from '../../core/models/product';
+import { readList } from '../../core/util/list';
+import { formatNumber, toNumber } from '../../core/util/number';
+import {
+  ALL_CATEGORIES,
+  CartLine,
+  CatalogPriceMode,
+  CatalogResult,
+  addToCart,
+  cartChipText,
+  catalogPrice,
+  decreaseCart,
+  filterProducts,
+} from './catalog';
+
+/** One product row as the list draws it; worked out once per load, not at every filter. */
+interface CatalogRow {
+  product: Product;
+  stock: string;
+  lowStock: boolean;
+  price: string;
+}
+
+const LIST_KEYS = ['data', 'results'];
+/** The one page the picker asks for; nothing further is fetched. */
+const CATALOG_LIMIT = 999;
+const LOW_STOCK = 3;
+
+/** The product catalog sheet of the stock forms: filters on the device and hands back a cart of lines. */
+@Component({
+  selector: 'app-product-catalog-modal',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-catalog-modal.component.html',
+  styleUrl: './product-catalog-modal.component.scss',
+})
+export class ProductCatalogModalComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly modal = inject(IonModalToken);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly priceMode = input<CatalogPriceMode>('sale');
+
+  readonly categories = signal<Category[]>([]);
+  readonly allProducts = signal<Product[]>([]);
+  readonly filteredProducts = signal<Product[]>([]);
+  readonly searchQuery = signal('');
+  readonly selectedCategory = signal<number | null>(null);
+  readonly loadingCatalog = signal(true);
+
+  private readonly cart = signal<CartLine[]>([]);
+  readonly cartLines = this.cart.asReadonly();
+  readonly cartCount = computed(() => this.cart().reduce((sum, line) => sum + line.qty, 0));
+  private readonly cartQty = computed(() => new Map(this.cart().map(line => [line.product.id, line.qty])));
+  readonly chips = computed(() => this.cart().map(line => ({ id: line.product.id, text: cartChipText(line) })));
+
+  private readonly allRows = computed(() => this.allProducts().map(product => this.row(product)));
+  readonly rows = computed(() => {
+    const shown = new Set(this.filteredProducts());
+    return this.allRows().filter(row => shown.has(row.product));
+  });
+
+  ngOnInit(): void {
+    this.api
+      .getCategories()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.categories.set([ALL_CATEGORIES, ...readList<Category>(answer, LIST_KEYS)]),
+        error: () => undefined, // no chips; the search still works
+      });
+    this.loadProducts();
+  }
+
+  loadProducts(): void {
+    this.loadingCatalog.set(true);
+    this.api
+      .getProducts({ limit: CATALOG_LIMIT })
+      .pipe(
+        finalize(() => this.loadingCatalog.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => {
+          this.allProducts.set(readList<Product>(answer, LIST_KEYS));
+          this.applyFilter();
+        },
+        error: () => undefined, // the empty list shows "Товарів не знайдено"; reopening loads anew
+      });
+  }
+
+  applyFilter(): void {
+    this.filteredProducts.set(filterProducts(this.allProducts(), this.selectedCategory(), this.searchQuery()));
+  }
+
+  onSearchChange(event: CustomEvent<SearchbarInputEventDetail>): void {
+    this.searchQuery.set(event.detail.value ?? '');
+    this.applyFilter();
+  }
+
+  selectCategory(id: number): void {
+    this.selectedCategory.set(id === ALL_CATEGORIES.id ? null : id);
+    this.applyFilter();
+  }
+
+  isActive(category: Category): boolean {
+    const chosen = this.selectedCategory();
+    return category.id === ALL_CATEGORIES.id ? chosen === null : category.id === chosen;
+  }
+
+  getPrice(product: Product): number {
+    return catalogPrice(product, this.priceMode());
+  }
+
+  getCartQty(id: number): number {
+    return this.cartQty().get(id) ?? 0;
+  }
+
+  addToCart(product: Product): void {
+    this.cart.update(cart => addToCart(cart, product));
+  }
+
+  decreaseCart(product: Product): void {
+    this.cart.update(cart => decreaseCart(cart, product));
+  }
+
+  confirm(): void {
+    if (this.cartCount() === 0) return;
+    void this.modal.dismiss({ lines: this.cartLines() } satisfies CatalogResult);
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss(null);
+  }
+
+  private row(product: Product): CatalogRow {
+    const quantity = product.quantity;
+    const known = quantity !== undefined && quantity !== null && String(quantity) !== '';
+    return {
+      product,
+      stock: [known ? formatNumber(toNumber(quantity), '1.0-2') : '', product.unit ?? ''].join(' ').trim(),
+      lowStock: toNumber(quantity) <= LOW_STOCK,
+      price: `${formatNumber(this.getPrice(product), '1.0-2')} грн`,
+    };
+  }
+}

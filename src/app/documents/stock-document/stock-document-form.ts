@@ -1,0 +1,171 @@
+import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import { finalize } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { Store } from '../../core/models/store';
+import { TelegramService } from '../../core/telegram.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { errorText, isRefused } from '../../core/util/api-result';
+import { readList } from '../../core/util/list';
+import { formatNumber } from '../../core/util/number';
+import { DocumentCreatedResult } from '../document-created';
+import { CatalogResult } from '../product-catalog-modal/catalog';
+import { ProductCatalogModalComponent } from '../product-catalog-modal/product-catalog-modal.component';
+import {
+  DocumentFormLine,
+  Entered,
+  InventoryLine,
+  diffView,
+  documentTotal,
+  inventoryDiff,
+  lineDiff,
+  lineTotal,
+  mergeInventory,
+  mergePicked,
+  stockText,
+} from './document-lines';
+import { HeaderFieldKey, StockFormSettings, StockFormValues, stockFormProblem } from './stock-forms';
+
+const SAVE_FAILED = 'Помилка при збереженні';
+
+/** The behaviour the six stock forms share; each form only names its settings row. */
+@Directive()
+export abstract class StockDocumentForm implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly modal = inject(IonModalToken);
+  private readonly modals = inject(ModalController);
+  private readonly telegram = inject(TelegramService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  abstract readonly settings: Signal<StockFormSettings>;
+
+  readonly stores = signal<Store[]>([]);
+  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), name: store.name })));
+  readonly storeId = signal('');
+  readonly fromStoreId = signal('');
+  readonly toStoreId = signal('');
+  readonly texts = signal<Record<HeaderFieldKey, string>>({ recipient: '', supplier: '', reason: '', notes: '' });
+  readonly lines = signal<DocumentFormLine[]>([]);
+  readonly inventoryLines = signal<InventoryLine[]>([]);
+  readonly error = signal('');
+  readonly submitting = signal(false);
+
+  readonly hasLines = computed(() =>
+    this.settings().lines === 'inventory' ? this.inventoryLines().length > 0 : this.lines().length > 0,
+  );
+  readonly total = computed(() => documentTotal(this.lines()));
+  readonly totalText = computed(() => `${formatNumber(this.total(), '1.2-2')} грн`);
+  readonly diff = computed(() => inventoryDiff(this.inventoryLines()));
+  readonly diffShown = computed(() => diffView(this.diff()));
+
+  ngOnInit(): void {
+    this.api
+      .getStores()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.stores.set(readList<Store>(answer, ['data', 'results'])),
+        error: () => undefined, // the drop-downs keep only their placeholder and the store check stops a save
+      });
+  }
+
+  setText(key: HeaderFieldKey, value: string | null | undefined): void {
+    this.texts.update(texts => ({ ...texts, [key]: value ?? '' }));
+  }
+
+  setQty(index: number, qty: Entered): void {
+    this.lines.update(lines => lines.map((line, i) => (i === index ? { ...line, qty } : line)));
+  }
+
+  setPrice(index: number, price: Entered): void {
+    this.lines.update(lines => lines.map((line, i) => (i === index ? { ...line, price } : line)));
+  }
+
+  setCount(index: number, field: 'expected' | 'actual', count: Entered): void {
+    this.inventoryLines.update(lines => lines.map((line, i) => (i === index ? { ...line, [field]: count } : line)));
+  }
+
+  lineTotalText(line: DocumentFormLine): string {
+    return formatNumber(lineTotal(line), '1.2-2');
+  }
+
+  lineDiffShown(line: InventoryLine): ReturnType<typeof diffView> {
+    return diffView(lineDiff(line));
+  }
+
+  readonly stockText = stockText;
+
+  async openCatalog(): Promise<void> {
+    const settings = this.settings();
+    const picker = await this.modals.create(
+      this.telegram.modalOptions({
+        component: ProductCatalogModalComponent,
+        componentProps: { priceMode: settings.pickerMode },
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      }),
+    );
+    await picker.present();
+    const { data } = await picker.onDidDismiss<CatalogResult | null>();
+    if (!data) return;
+    if (settings.lines === 'inventory') this.inventoryLines.update(lines => mergeInventory(lines, data.lines));
+    else this.lines.update(lines => mergePicked(lines, data.lines, settings.priceOf));
+  }
+
+  removeLine(index: number): void {
+    if (this.settings().lines === 'inventory') this.inventoryLines.update(lines => lines.filter((_, i) => i !== index));
+    else this.lines.update(lines => lines.filter((_, i) => i !== index));
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting()) return; // the button is disabled too; a second tap must not send twice
+    this.error.set('');
+    const settings = this.settings();
+    const problem = stockFormProblem(settings, this.values());
+    if (problem) {
+      this.error.set(problem);
+      return;
+    }
+    this.submitting.set(true);
+    const hide = await this.feedback.saving();
+    settings
+      .send(this.api, settings.body(this.values()))
+      .pipe(
+        finalize(() => void hide()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        // a 200 answer may still refuse: it keeps the form and its lines like an error does
+        next: answer => (isRefused(answer) ? this.fail(answer) : this.done(settings.toast)),
+        error: (err: unknown) => this.fail(err),
+      });
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss();
+  }
+
+  private values(): StockFormValues {
+    return {
+      storeId: this.storeId(),
+      fromStoreId: this.fromStoreId(),
+      toStoreId: this.toStoreId(),
+      texts: this.texts(),
+      lines: this.lines(),
+      inventoryLines: this.inventoryLines(),
+    };
+  }
+
+  private done(toast: string): void {
+    this.submitting.set(false);
+    void this.feedback.toast(toast, 'success');
+    void this.modal.dismiss({ created: true } satisfies DocumentCreatedResult);
+  }
+
+  private fail(err: unknown): void {
+    this.error.set(errorText(err, SAVE_FAILED));
+    this.submitting.set(false);
+  }
+}
