@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { AuthService } from './auth.service';
+import { PHONE_SHELL, ShellListener } from './phone-shell';
+import { TelegramService } from './telegram.service';
+
+const SHELL_COLOUR = '#0f172a';
+
+/** The root screen: the start-up sign-in check, the messenger set-up and the installed app's shell. */
 @Component({
   selector: 'app-root',
   standalone: false,
@@ -9,4 +18,66 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <ion-app><ion-router-outlet /></ion-app>
   `,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly telegram = inject(TelegramService);
+  private readonly shell = inject(PHONE_SHELL);
+  private readonly zone = inject(NgZone);
+
+  private backHandle: ShellListener | null = null;
+  private destroyed = false;
+
+  constructor() {
+    if (!this.auth.isAuthenticated && !this.location.path().includes('/login')) {
+      void this.router.navigate(['/login'], { replaceUrl: true });
+    }
+  }
+
+  ngOnInit(): void {
+    void this.startUp();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.backHandle?.remove();
+    this.backHandle = null;
+  }
+
+  async startUp(): Promise<void> {
+    if (!this.auth.isAuthenticated) void this.router.navigate(['/login'], { replaceUrl: true });
+    if (this.telegram.isTelegram) {
+      this.telegram.ready();
+      this.telegram.expand();
+      this.telegram.applyTheme();
+      this.telegram.applySafeArea();
+      this.telegram.lockSwipeToClose();
+    }
+    if (this.auth.isNativePlatform) await this.initNativeShell();
+  }
+
+  /** Status bar under the page in the shell colour, and the hardware back button. */
+  async initNativeShell(): Promise<void> {
+    try {
+      await this.shell.statusBar.setOverlaysWebView(false);
+      await this.shell.statusBar.setStyleDark();
+      await this.shell.statusBar.setBackgroundColor(SHELL_COLOUR);
+    } catch {
+      // a platform without these settings keeps its own status bar
+    }
+    const handle = await this.shell.app.onBackButton(canGoBack => this.zone.run(() => this.onBackButton(canGoBack)));
+    if (this.destroyed) void handle.remove();
+    else this.backHandle = handle;
+  }
+
+  private onBackButton(canGoBack: boolean): void {
+    if (canGoBack) {
+      this.location.back();
+      return;
+    }
+    const url = this.router.url;
+    if (url.includes('/login') || url.includes('/tabs/dashboard')) void this.shell.app.exit();
+    else void this.router.navigate(['/tabs/dashboard'], { replaceUrl: true });
+  }
+}

@@ -4,7 +4,9 @@ import localeUk from '@angular/common/locales/uk';
 import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+// the kit's per-piece entry points: the barrel would pull every control into the first download
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
@@ -20,7 +22,8 @@ registerLocaleData(localeUk);
   imports: [BrowserModule, RouterModule.forRoot(APP_ROUTES), SharedModule],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // texts from the server or the user reach overlays as text, never as markup
+    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

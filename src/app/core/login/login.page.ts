@@ -1,9 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
+import { AuthService } from '../auth.service';
+import { TelegramUser } from '../telegram-web-app';
+import { TelegramService } from '../telegram.service';
+import { errorText } from '../util/api-result';
+import { TELEGRAM_FALLBACK, notLinkedAccount, telegramErrorText } from './telegram-error';
+
+const LAUNCH_DATA_WAIT_MS = 2500;
+
+/** The sign-in screen: by the messenger's launch data, or by login name and password. */
 @Component({
   selector: 'app-login',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content><h1>ZORVEL CRM</h1></ion-content>`,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly telegram = inject(TelegramService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly serverUrl = signal(this.auth.getBaseUrl());
+  readonly isTelegram = signal(false);
+  readonly telegramUser = signal<TelegramUser | undefined>(undefined);
+  readonly telegramLoading = signal(false);
+  readonly telegramAuthError = signal('');
+  private signingIn = false;
+
+  ngOnInit(): void {
+    if (this.auth.isAuthenticated) {
+      void this.router.navigate(['/tabs/dashboard'], { replaceUrl: true });
+      return;
+    }
+    this.isTelegram.set(this.telegram.isTelegram);
+    this.telegramUser.set(this.telegram.telegramUser);
+    if (this.isTelegram()) void this.tryTelegramAuth();
+  }
+
+  async tryTelegramAuth(): Promise<void> {
+    if (this.telegramLoading()) return;
+    this.telegramAuthError.set('');
+    this.telegramLoading.set(true);
+    const loading = await this.loadings.create({ message: 'Вхід через Telegram...' });
+    await loading.present();
+    try {
+      const initData = await this.telegram.waitForInitData(LAUNCH_DATA_WAIT_MS);
+      this.telegramUser.set(this.telegram.telegramUser);
+      this.isTelegram.set(this.telegram.isTelegram);
+      if (!initData) {
+        this.telegramAuthError.set(
+          'Telegram не передав дані авторизації. Відкрийте Mini App з меню бота або увійдіть логіном.',
+        );
+        return;
+      }
+      try {
+        const answer = await firstValueFrom(this.auth.loginWithTelegram(initData));
+        // an answer without a token signs nobody in: staying here beats a dashboard full of 401s
+        if (answer.token) await this.router.navigate(['/tabs/dashboard'], { replaceUrl: true });
+        else this.telegramAuthError.set(TELEGRAM_FALLBACK);
+      } catch (err: unknown) {
+        const account = notLinkedAccount(err);
+        if (account) {
+          await this.showNotLinked(account);
+          this.telegramAuthError.set("Акаунт Telegram не прив'язаний до користувача CRM.");
+        } else {
+          this.telegramAuthError.set(telegramErrorText(err));
+        }
+      }
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+      this.telegramLoading.set(false);
+    }
+  }
+
+  async login(): Promise<void> {
+    // fields are not trimmed: a field of spaces counts as filled
+    if (!this.username() || !this.password()) {
+      await this.alert('Помилка', 'Введіть логін та пароль');
+      return;
+    }
+    if (this.signingIn) return; // a double tap must not send two sign-ins
+    this.signingIn = true;
+    await this.saveServer();
+    const loading = await this.loadings.create({ message: 'Вхід...' });
+    await loading.present();
+    this.auth
+      .login(this.username(), this.password())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          void this.finish(loading);
+          if (answer.token) void this.router.navigate(['/tabs/dashboard'], { replaceUrl: true });
+          else void this.alert('Помилка входу', 'Невірний логін або пароль');
+        },
+        error: (err: unknown) => {
+          void this.finish(loading);
+          void this.alert('Помилка входу', errorText(err, 'Невірний логін або пароль', ['error', 'detail']));
+        },
+      });
+  }
+
+  /** The address in use becomes the saved server address before each password sign-in. */
+  async saveServer(): Promise<void> {
+    const url = this.serverUrl().trim();
+    if (url) await this.auth.setServerUrl(url);
+  }
+
+  setUsername(event: CustomEvent<{ value?: string | null }>): void {
+    this.username.set(event.detail.value ?? '');
+  }
+
+  setPassword(event: CustomEvent<{ value?: string | null }>): void {
+    this.password.set(event.detail.value ?? '');
+  }
+
+  private async finish(loading: HTMLIonLoadingElement): Promise<void> {
+    this.signingIn = false;
+    await loading.dismiss().catch(() => undefined);
+  }
+
+  private async showNotLinked(account: { id: string; username: string }): Promise<void> {
+    const alert = await this.alerts.create({
+      header: "Не прив'язано",
+      message:
+        `Ваш Telegram акаунт (ID: ${account.id}, @${account.username}) не прив'язаний до жодного CRM користувача.\n\n` +
+        "Зверніться до адміністратора для прив'язки.",
+      buttons: ['OK'],
+      cssClass: 'alert-text-lines',
+    });
+    await alert.present();
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'], cssClass: 'alert-text-lines' });
+    await alert.present();
+  }
+}

@@ -8,7 +8,14 @@ export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
-    children: [{ path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' }],
+    children: [
+      { path: 'more', loadChildren: () => import('../more/more.module').then(m => m.MorePageModule) },
+      {
+        path: 'settings',
+        loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
+      },
+      { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
+    ],
   },
   { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
 ];

@@ -1,0 +1,39 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { isRecord } from '../util/guards';
+
+export const TELEGRAM_FALLBACK = 'Не вдалося увійти через Telegram';
+const NOT_TEXT = 'Помилка Telegram-авторизації';
+
+/**
+ * The line shown after a failed messenger sign-in: the body's `error`, its `detail`, the HTTP
+ * client's own description, or the fallback, whichever comes first set and not empty. A value that
+ * is set but is not text (an object, say) gives the generic line instead.
+ */
+export function telegramErrorText(err: unknown): string {
+  const body = err instanceof HttpErrorResponse ? err.error : undefined;
+  const message = err instanceof Error || err instanceof HttpErrorResponse ? err.message : undefined;
+  const candidates: unknown[] = [
+    isRecord(body) ? body['error'] : undefined,
+    isRecord(body) ? body['detail'] : undefined,
+    message,
+  ];
+  for (const value of candidates) {
+    if (value === undefined || value === null || value === '') continue;
+    return typeof value === 'string' ? value : NOT_TEXT;
+  }
+  return TELEGRAM_FALLBACK;
+}
+
+/** The messenger account of a "not_linked" refusal, or nothing when the refusal is another one. */
+export function notLinkedAccount(err: unknown): { id: string; username: string } | null {
+  const body = err instanceof HttpErrorResponse ? err.error : undefined;
+  if (!isRecord(body) || body['error'] !== 'not_linked') return null;
+  const account = isRecord(body['telegram_user']) ? body['telegram_user'] : {};
+  const id = account['id'];
+  const username = account['username'];
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? String(id) : '',
+    username: typeof username === 'string' && username !== '' ? username : '?',
+  };
+}
