@@ -1,13 +1,75 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { ApiService } from '../../api.service';
+import { OverlayService } from '../../overlay.service';
+import { errorText, isRefused } from '../../util/api-result';
+import { Id, readId } from '../../util/id';
+import { readList } from '../../util/list';
+import { formatNumber, toNumber } from '../../util/number';
+import { readRecord } from '../../util/record';
+import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
+import { loadFailureText, openQuietly, overlayMoney } from '../overlay-view';
+import { AccountMovement, AccountMovements } from './account-movements';
 
+const LOAD_FAILED = 'Не вдалося завантажити рахунок';
+
+/** One financial account: its balance, its store and its latest movements. */
 @Component({
   selector: 'app-account-detail',
   imports: [OverlayFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-overlay-frame title="Рахунок" [loading]="true" />`,
+  templateUrl: './account-detail.component.html',
 })
-export class AccountDetailComponent {
-  readonly accountId = input<number | string>(0);
+export class AccountDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(OverlayService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly accountId = input<Id>(0);
+
+  readonly loading = signal(true);
+  readonly error = signal('');
+  readonly data = signal<AccountMovements | null>(null);
+
+  readonly account = computed(() => readRecord<NonNullable<AccountMovements['account']>>(this.data()?.account) ?? {});
+  readonly movements = computed(() => readList<AccountMovement>(this.data()?.movements, []));
+  readonly title = computed(() => sentText(this.account().name) || 'Рахунок');
+  readonly hasStore = computed(() => readId(this.account().store_id) !== null);
+
+  readonly text = sentText;
+  readonly money = overlayMoney;
+  readonly toNumber = toNumber;
+  readonly amount = (value: unknown): string => formatNumber(toNumber(value), '1.0-2');
+
+  ngOnInit(): void {
+    this.api
+      .getAccountMovements(this.accountId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const data = readRecord<AccountMovements>(answer);
+          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
+          else this.data.set(data);
+          this.loading.set(false);
+        },
+        error: (err: unknown) => {
+          this.error.set(loadFailureText(err, LOAD_FAILED));
+          this.loading.set(false);
+        },
+      });
+  }
+
+  openStore(): void {
+    openQuietly(this.overlays.openStore(this.account().store_id));
+  }
+
+  openSale(row: AccountMovement): void {
+    openQuietly(this.overlays.openDocument('sale', row.sale_id));
+  }
+
+  hasSale(row: AccountMovement): boolean {
+    return readId(row.sale_id) !== null;
+  }
 }

@@ -1,14 +1,96 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { ApiService } from '../../api.service';
+import { OverlayService } from '../../overlay.service';
+import { errorText, isRefused } from '../../util/api-result';
+import { Id, readId } from '../../util/id';
+import { readList } from '../../util/list';
+import { toNumber } from '../../util/number';
+import { readRecord } from '../../util/record';
+import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
+import { openQuietly, overlayMoney } from '../overlay-view';
+import { DocumentHeader, DocumentViewLine, DocumentViewResponse, PaymentRow } from './document-view';
 
+const LOAD_FAILED = 'Не вдалося завантажити документ';
+
+/** One document of any kind, read-only; its store, client, sale, accounts and products open on top. */
 @Component({
   selector: 'app-document-view',
   imports: [OverlayFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-overlay-frame title="Документ " [loading]="true" />`,
+  templateUrl: './document-view.component.html',
 })
-export class DocumentViewComponent {
+export class DocumentViewComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(OverlayService);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly docType = input('');
-  readonly docId = input<number | string>(0);
+  readonly docId = input<Id>(0);
+
+  readonly loading = signal(true);
+  readonly error = signal('');
+  readonly data = signal<DocumentViewResponse | null>(null);
+
+  readonly doc = computed<DocumentHeader>(() => readRecord<DocumentHeader>(this.data()?.sale) ?? {});
+  readonly items = computed(() => readList<DocumentViewLine>(this.data()?.items, []));
+  readonly paymentRows = computed(() => readList<PaymentRow>(this.data()?.payment_rows, []));
+  readonly title = computed(
+    () => `${sentText(this.doc().document_type) || 'Документ'} ${sentText(this.doc().document_number)}`,
+  );
+
+  readonly text = sentText;
+  readonly money = overlayMoney;
+  readonly toNumber = toNumber;
+  readonly hasId = (value: unknown): boolean => readId(value) !== null;
+
+  ngOnInit(): void {
+    this.api
+      .getDocumentDetail(this.docType(), this.docId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const data = readRecord<DocumentViewResponse>(answer);
+          // an answer that is no JSON object (an HTML page) is no document either
+          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
+          else this.data.set(data);
+          this.loading.set(false);
+        },
+        error: () => {
+          this.error.set(LOAD_FAILED);
+          this.loading.set(false);
+        },
+      });
+  }
+
+  /** "#57" when the return names its sale by id only. */
+  originalSaleLabel(doc: DocumentHeader): string {
+    return sentText(doc.original_sale) || `#${sentText(doc.original_sale_id)}`;
+  }
+
+  hasTotal(doc: DocumentHeader): boolean {
+    return doc.total !== undefined && doc.total !== null;
+  }
+
+  openStore(id: unknown): void {
+    openQuietly(this.overlays.openStore(id));
+  }
+
+  openClient(): void {
+    openQuietly(this.overlays.openClient(this.doc().customer_id));
+  }
+
+  openOriginalSale(): void {
+    openQuietly(this.overlays.openDocument('sale', this.doc().original_sale_id));
+  }
+
+  openAccount(row: PaymentRow): void {
+    openQuietly(this.overlays.openAccount(row.account_id));
+  }
+
+  openProduct(line: DocumentViewLine): void {
+    openQuietly(this.overlays.openProduct(line.product_id));
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -24,6 +24,8 @@ addIcons({ closeOutline });
   selector: 'app-overlay-frame',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the rows, cards and panels of all five overlays are styled here once, scoped by this tag
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './overlay-frame.component.html',
   styleUrl: './overlay-frame.component.scss',
 })

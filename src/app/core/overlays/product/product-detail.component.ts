@@ -1,13 +1,320 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonIcon, IonInput, IonModalToken, IonSpinner, IonTextarea, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  calendarOutline,
+  checkmarkCircleOutline,
+  chevronForwardOutline,
+  closeCircleOutline,
+  createOutline,
+  cubeOutline,
+  documentTextOutline,
+  informationCircleOutline,
+  personOutline,
+  storefrontOutline,
+  timeOutline,
+} from 'ionicons/icons';
 
+import { ApiService } from '../../api.service';
+import { AuthService } from '../../auth.service';
+import { OverlayService } from '../../overlay.service';
+import { errorText, isAccepted, isRefused } from '../../util/api-result';
+import { isRecord } from '../../util/guards';
+import { readId } from '../../util/id';
+import { LatestRequest } from '../../util/latest-request';
+import { readList } from '../../util/list';
+import { formatNumber, toNumber } from '../../util/number';
+import { readRecord } from '../../util/record';
+import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
+import { openQuietly, overlayMoney } from '../overlay-view';
+import {
+  EditField,
+  ProductDetail,
+  ProductDetailResult,
+  ProductEditForm,
+  StockBatch,
+  StoreStock,
+  dimsText,
+  editedNumber,
+  emptyForm,
+  fillForm,
+  fmtLotDate,
+  isNonZero,
+  saveBody,
+  stockLevel,
+  storePriceRows,
+} from './product-detail';
+import {
+  MovementFilters,
+  NO_FILTERS,
+  ProductMovement,
+  canOpenDoc,
+  countText,
+  filterMovements,
+  hasActiveFilters,
+  hasStockLine,
+  movSign,
+  movementColor,
+  movementLabel,
+  movementOptions,
+  readMovements,
+} from './product-movements';
 
+addIcons({
+  alertCircleOutline,
+  calendarOutline,
+  checkmarkCircleOutline,
+  chevronForwardOutline,
+  closeCircleOutline,
+  createOutline,
+  cubeOutline,
+  documentTextOutline,
+  informationCircleOutline,
+  personOutline,
+  storefrontOutline,
+  timeOutline,
+});
+
+export type ProductTab = 'info' | 'edit' | 'history';
+
+const SAVE_FAILED = 'Помилка збереження';
+const BANNER_MS = 2500;
+
+function isRefreshResult(data: unknown): boolean {
+  return isRecord(data) && data['refresh'] === true;
+}
+
+/** One product in full, its edit form with the photo, and its movement history. */
 @Component({
   selector: 'app-product-detail',
-  imports: [OverlayFrameComponent],
+  imports: [OverlayFrameComponent, IonToolbar, IonIcon, IonButton, IonSpinner, IonInput, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-overlay-frame title="" [loading]="true" />`,
+  templateUrl: './product-detail.component.html',
+  styleUrl: './product-detail.component.scss',
 })
-export class ProductDetailComponent {
+export class ProductDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly overlays = inject(OverlayService);
+  private readonly modal = inject(IonModalToken);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly latestDetail = new LatestRequest();
+  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** A product record, or {id} alone; `id` and `name` are read. */
   readonly product = input<Readonly<Record<string, unknown>>>({ id: 0 });
+
+  readonly activeTab = signal<ProductTab>('info');
+  readonly detail = signal<ProductDetail | null>(null);
+  readonly detailLoading = signal(true);
+  readonly editForm = signal<ProductEditForm>(emptyForm());
+  readonly saving = signal(false);
+  readonly saveError = signal('');
+  readonly saveSuccess = signal(false);
+  readonly imageFile = signal<File | null>(null);
+  readonly imagePreview = signal('');
+  /** Any save succeeded since the overlay opened: what every way of closing returns. */
+  readonly saved = signal(false);
+
+  readonly allMovements = signal<ProductMovement[]>([]);
+  readonly movLoading = signal(false);
+  readonly movLoaded = signal(false);
+  readonly currentStock = signal<number | string | null>(null);
+  readonly filters = signal<MovementFilters>(NO_FILTERS);
+
+  readonly id = computed(() => readId(this.product()['id']));
+  readonly title = computed(() => sentText(this.detail()?.name) || sentText(this.product()['name']));
+  readonly result = computed<ProductDetailResult>(() => ({ refresh: this.saved() }));
+  readonly batches = computed(() => readList<StockBatch>(this.detail()?.income_lots, []));
+  readonly stocks = computed(() => readList<StoreStock>(this.detail()?.stocks, []));
+  readonly priceRows = computed(() => {
+    const detail = this.detail();
+    return detail ? storePriceRows(detail) : [];
+  });
+  readonly dims = computed(() => {
+    const detail = this.detail();
+    return detail ? dimsText(detail) : '';
+  });
+  readonly photo = computed(() => this.photoAddress(this.detail()?.image));
+  readonly filteredMovements = computed(() => filterMovements(this.allMovements(), this.filters()));
+  readonly options = computed(() => movementOptions(this.allMovements()));
+  readonly filtering = computed(() => hasActiveFilters(this.filters()));
+  readonly count = computed(() => countText(this.filteredMovements().length, this.allMovements().length));
+
+  readonly text = sentText;
+  readonly money = overlayMoney;
+  readonly nonZero = isNonZero;
+  readonly lotDate = fmtLotDate;
+  readonly level = stockLevel;
+  readonly toNumber = toNumber;
+  readonly badge = movementLabel;
+  readonly badgeColor = movementColor;
+  readonly sign = movSign;
+  readonly canOpenDoc = canOpenDoc;
+  readonly hasStockLine = hasStockLine;
+  readonly list = <T>(value: T[] | undefined): T[] => readList<T>(value, []);
+  readonly margin = (detail: ProductDetail): string =>
+    `${formatNumber(toNumber(detail.margin_amount), '1.0-2')} ₴ (${formatNumber(toNumber(detail.margin_percent), '1.0-1')}%)`;
+
+  ngOnInit(): void {
+    // a backdrop tap or a swipe after a save must still tell the list to reload, like the close button
+    this.modal.canDismiss = async (data?: unknown, role?: string) => {
+      if (!this.saved() || isRefreshResult(data)) return true;
+      void this.modal.dismiss({ refresh: true } satisfies ProductDetailResult, role);
+      return false;
+    };
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.bannerTimer);
+      this.releasePreview();
+    });
+    this.loadDetail();
+  }
+
+  selectTab(tab: ProductTab): void {
+    this.activeTab.set(tab);
+    if (tab === 'history' && !this.movLoaded() && !this.movLoading()) this.loadMovements();
+  }
+
+  loadDetail(): void {
+    const id = this.id();
+    if (id === null) {
+      this.detailLoading.set(false);
+      return;
+    }
+    this.detailLoading.set(true);
+    this.latestDetail
+      .guard(this.api.getProduct(id))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const detail = readRecord<ProductDetail>(answer);
+          // a refusal is a failed load: a blank form saved back would wipe the product
+          if (detail && !isRefused(detail)) {
+            this.detail.set(detail);
+            this.editForm.set(fillForm(detail));
+          }
+          this.detailLoading.set(false);
+        },
+        error: () => this.detailLoading.set(false),
+      });
+  }
+
+  setText(key: EditField, value: string | null | undefined): void {
+    this.editForm.update(form => ({ ...form, [key]: value ?? '' }));
+  }
+
+  setNumber(key: EditField, value: string | null | undefined): void {
+    this.editForm.update(form => ({ ...form, [key]: editedNumber(value) }));
+  }
+
+  onImagePick(files: FileList | null): void {
+    const file = files?.item(0);
+    if (!file) return; // the picker was cancelled
+    this.imageFile.set(file);
+    this.releasePreview();
+    this.imagePreview.set(URL.createObjectURL(file));
+  }
+
+  save(): void {
+    const id = this.id();
+    if (this.saving() || id === null) return; // the button is disabled too; a second tap must not send twice
+    clearTimeout(this.bannerTimer);
+    this.saving.set(true);
+    this.saveError.set('');
+    this.saveSuccess.set(false);
+    this.api
+      .updateProduct(id, saveBody(this.editForm()), this.imageFile())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.saving.set(false);
+          if (this.accepted(answer)) this.onSaved();
+          else this.saveError.set(errorText(answer, SAVE_FAILED));
+        },
+        // keeps the form and the picked photo, so the user can save again
+        error: () => {
+          this.saving.set(false);
+          this.saveError.set(SAVE_FAILED);
+        },
+      });
+  }
+
+  loadMovements(): void {
+    const id = this.id();
+    if (id === null) return;
+    this.movLoading.set(true);
+    this.api
+      .getProductMovements(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const { rows, currentStock } = readMovements(answer);
+          this.allMovements.set(rows);
+          this.currentStock.set(currentStock);
+          this.movLoading.set(false);
+          this.movLoaded.set(true);
+        },
+        error: () => {
+          this.movLoading.set(false);
+          this.movLoaded.set(true);
+        },
+      });
+  }
+
+  setFilter(key: keyof MovementFilters, value: string): void {
+    this.filters.update(filters => ({ ...filters, [key]: value }));
+  }
+
+  clearFilters(): void {
+    this.filters.set(NO_FILTERS);
+  }
+
+  openStore(row: StoreStock): void {
+    openQuietly(this.overlays.openStore(row.store_id));
+  }
+
+  openBatch(batch: StockBatch): void {
+    openQuietly(this.overlays.openDocument('income', batch.income_id));
+  }
+
+  openDoc(row: ProductMovement): void {
+    if (canOpenDoc(row)) openQuietly(this.overlays.openDocument(row.type, row.document_id));
+  }
+
+  private accepted(answer: unknown): boolean {
+    if (isAccepted(answer)) return true;
+    const id = isRecord(answer) ? answer['id'] : undefined;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  private onSaved(): void {
+    this.saveSuccess.set(true);
+    this.saved.set(true);
+    this.imageFile.set(null);
+    this.releasePreview();
+    this.loadDetail();
+    this.bannerTimer = setTimeout(() => this.saveSuccess.set(false), BANNER_MS);
+  }
+
+  private releasePreview(): void {
+    const preview = this.imagePreview();
+    if (preview) URL.revokeObjectURL(preview);
+    this.imagePreview.set('');
+  }
+
+  /** The photo's address: web addresses only; one relative to the server is resolved against it. */
+  private photoAddress(image: unknown): string {
+    const text = sentText(image).trim();
+    if (text === '') return '';
+    try {
+      const server = new URL(`${this.auth.getBaseUrl()}/`, document.baseURI);
+      const url = new URL(text, server);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
+    } catch {
+      return '';
+    }
+  }
 }

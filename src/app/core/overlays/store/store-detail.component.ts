@@ -1,13 +1,86 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, locationOutline } from 'ionicons/icons';
 
+import { ApiService } from '../../api.service';
+import { OverlayService } from '../../overlay.service';
+import { errorText, isRefused } from '../../util/api-result';
+import { normalizeDocType } from '../../util/doc-type';
+import { Id, readId } from '../../util/id';
+import { readList } from '../../util/list';
+import { readRecord } from '../../util/record';
+import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
+import { loadFailureText, openQuietly, overlayMoney } from '../overlay-view';
+import { StoreDetails, StoreMoneyEntry, StoreProductMovement, StoreTab, moneyHeading } from './store-details';
 
+addIcons({ callOutline, locationOutline });
+
+const LOAD_FAILED = 'Не вдалося завантажити магазин';
+
+/** One store with its goods movements and money documents; each opens its document on top. */
 @Component({
   selector: 'app-store-detail',
-  imports: [OverlayFrameComponent],
+  imports: [OverlayFrameComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-overlay-frame title="Магазин" [loading]="true" />`,
+  templateUrl: './store-detail.component.html',
+  styleUrl: './store-detail.component.scss',
 })
-export class StoreDetailComponent {
-  readonly storeId = input<number | string>(0);
+export class StoreDetailComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(OverlayService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly storeId = input<Id>(0);
+
+  readonly loading = signal(true);
+  readonly error = signal('');
+  readonly data = signal<StoreDetails | null>(null);
+  readonly tab = signal<StoreTab>('goods');
+
+  readonly store = computed(() => readRecord<NonNullable<StoreDetails['store']>>(this.data()?.store) ?? {});
+  readonly movements = computed(() => readList<StoreProductMovement>(this.data()?.product_movements, []));
+  readonly money = computed(() => readList<StoreMoneyEntry>(this.data()?.sales, []));
+  readonly title = computed(() => sentText(this.store().name) || 'Магазин');
+
+  readonly text = sentText;
+  readonly amount = overlayMoney;
+  readonly heading = moneyHeading;
+
+  ngOnInit(): void {
+    this.api
+      .getStoreDetails(this.storeId())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const data = readRecord<StoreDetails>(answer);
+          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
+          else this.data.set(data);
+          this.loading.set(false);
+        },
+        error: (err: unknown) => {
+          this.error.set(loadFailureText(err, LOAD_FAILED));
+          this.loading.set(false);
+        },
+      });
+  }
+
+  selectTab(value: unknown): void {
+    if (value === 'goods' || value === 'money') this.tab.set(value);
+  }
+
+  /** Its document when the type names a kind and the id is set, else its product, else nothing. */
+  openMovement(row: StoreProductMovement): void {
+    if (normalizeDocType(row.type) && readId(row.document_id) !== null) {
+      openQuietly(this.overlays.openDocument(row.type, row.document_id));
+    } else {
+      openQuietly(this.overlays.openProduct(row.product_id));
+    }
+  }
+
+  openDoc(entry: StoreMoneyEntry): void {
+    openQuietly(this.overlays.openDocument(entry.doc_type, entry.id));
+  }
 }
