@@ -1,4 +1,13 @@
-import { addDays, endOfDay, parseIsoDate, toIsoDate } from './date';
+import {
+  addDays,
+  endOfDay,
+  formatDateText,
+  isSameDay,
+  lastDayOfMonth,
+  parseIsoDate,
+  startOfMonth,
+  toIsoDate,
+} from './date';
 
 // the test runner's zone is pinned to Europe/Kyiv (see the test script), where the clocks change
 describe('calendar dates', () => {
@@ -29,5 +38,36 @@ describe('calendar dates', () => {
     const end = endOfDay(day ?? new Date());
     expect(new Date(2025, 2, 30, 23, 59).getTime()).toBeLessThanOrEqual(end.getTime());
     expect(new Date(2025, 2, 31, 0, 0).getTime()).toBeGreaterThan(end.getTime());
+  });
+});
+
+describe('months', () => {
+  it.each([
+    ['this month at 00:30 on the 1st', new Date(2025, 2, 1, 0, 30), 0, '2025-03-01', '2025-03-31'],
+    ['a month back across the new year', new Date(2026, 0, 3), -1, '2025-12-01', '2025-12-31'],
+    ['February of a leap year', new Date(2024, 3, 15), -2, '2024-02-01', '2024-02-29'],
+    ['thirteen months back', new Date(2025, 2, 19), -13, '2024-02-01', '2024-02-29'],
+    ['the month of the spring clock change', new Date(2025, 2, 30, 3, 30), 0, '2025-03-01', '2025-03-31'],
+  ])('%s', (_, date, months, first, last) => {
+    const start = startOfMonth(date, months);
+    expect(toIsoDate(start)).toBe(first);
+    expect(toIsoDate(lastDayOfMonth(start))).toBe(last);
+  });
+
+  it('compares calendar days, not instants', () => {
+    expect(isSameDay(new Date(2025, 2, 30, 0, 0), new Date(2025, 2, 30, 23, 59))).toBe(true);
+    expect(isSameDay(new Date(2025, 2, 30, 23, 59), new Date(2025, 2, 31, 0, 0))).toBe(false);
+  });
+});
+
+describe('formatDateText', () => {
+  it.each<[string, unknown, string]>([
+    ['an ISO time in another zone, shown in Kyiv', '2025-03-19T06:05:00Z', '19.03 08:05'],
+    ['a Kyiv summer time', '2025-07-01T09:30:00+03:00', '01.07 09:30'],
+    ['an empty text', '', ''],
+    ['no value', null, ''],
+    ['an unreadable text', 'вчора', ''],
+  ])('%s', (_, value, expected) => {
+    expect(formatDateText(value, 'dd.MM HH:mm')).toBe(expected);
   });
 });

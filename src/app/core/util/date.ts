@@ -1,3 +1,5 @@
+import { formatDate } from '@angular/common';
+
 /**
  * Calendar dates in the device's own time zone. Queries carry local calendar dates, so these
  * never go through UTC (`toISOString` would shift a Kyiv midnight to the day before).
@@ -64,3 +66,30 @@ export const MONTHS_NOMINATIVE: readonly string[] = [
   'листопад',
   'грудень',
 ];
+
+/** The 1st of the month `months` calendar months away from `date`'s month (crossing years as needed). */
+export function startOfMonth(date: Date, months = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth() + months, 1);
+}
+
+/** The last day of `date`'s month, at midnight. */
+export function lastDayOfMonth(date: Date): Date {
+  // day 0 of the next month is the last day of this one, whatever its length
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0);
+}
+
+/** True when both are the same local calendar day. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * A server date-time (ISO text or epoch number) in the local zone with an Angular "uk" date pattern
+ * ("dd.MM HH:mm"); '' when it is missing or cannot be read, so a bad value never breaks a screen.
+ */
+export function formatDateText(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, pattern, 'uk');
+}

@@ -9,6 +9,14 @@ export const TABS_ROUTES: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
+      {
+        path: 'dashboard',
+        loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
+      },
+      {
+        path: 'reports',
+        loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
+      },
       { path: 'more', loadChildren: () => import('../more/more.module').then(m => m.MorePageModule) },
       {
         path: 'settings',

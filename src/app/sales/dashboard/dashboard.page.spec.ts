@@ -1,0 +1,303 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { Observable, Subject, of } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { AuthService } from '../../core/auth.service';
+import { OverlayService } from '../../core/overlay.service';
+import { DashboardPage } from './dashboard.page';
+import { DashboardPageModule } from './dashboard.module';
+
+interface Call {
+  name: string;
+  args: unknown[];
+  answer: Subject<unknown>;
+}
+
+/** Every call hands back its own answer, which the test sends (or fails) when it likes. */
+class FakeApi {
+  readonly calls: Call[] = [];
+
+  getDashboard = (...args: unknown[]) => this.call('getDashboard', args);
+  getStores = () => this.call('getStores', []);
+  getOpenShifts = () => this.call('getOpenShifts', []);
+  getStockValuation = (...args: unknown[]) => this.call('getStockValuation', args);
+  getTasks = (...args: unknown[]) => this.call('getTasks', args);
+  saveTask = (...args: unknown[]) => this.call('saveTask', args);
+  toggleTask = (...args: unknown[]) => this.call('toggleTask', args);
+
+  of(name: string): Call[] {
+    return this.calls.filter(c => c.name === name);
+  }
+
+  last(name: string): Call {
+    const calls = this.of(name);
+    const call = calls[calls.length - 1];
+    if (!call) throw new Error(`no ${name} call`);
+    return call;
+  }
+
+  private call(name: string, args: unknown[]): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    this.calls.push({ name, args, answer });
+    return answer;
+  }
+}
+
+function answer(call: Call, value: unknown): void {
+  call.answer.next(value);
+  call.answer.complete();
+}
+
+function fail(call: Call, status = 500): void {
+  call.answer.error(new HttpErrorResponse({ status, error: { error: 'boom' } }));
+}
+
+const summary = (revenue: number | string | null) => ({
+  stats: { revenue, profit: 200, cogs: 800, avg_check: 250.4 },
+  top_products: [{ product_id: 0, id: 15, name: 'Кава мелена', qty: 0, count: 7, revenue: 1500 }],
+});
+
+describe('DashboardPage', () => {
+  let api: FakeApi;
+
+  beforeAll(() => {
+    // jsdom has no scrolling; the segment scrolls its selected button into view
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+  let overlays: { openProduct: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 19, 12));
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    api = new FakeApi();
+    overlays = { openProduct: vi.fn(() => Promise.resolve(null)) };
+    TestBed.configureTestingModule({
+      imports: [DashboardPageModule],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideRouter([]),
+        { provide: ApiService, useValue: api },
+        { provide: AuthService, useValue: { user$: of({ username: 'olena' }) } },
+        { provide: OverlayService, useValue: overlays },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function open() {
+    const fixture = TestBed.createComponent(DashboardPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    // the texts as a reader meets them, one blank between elements; no-break spaces stay as they are
+    const text = (): string => {
+      fixture.detectChanges();
+      const root: Node = fixture.nativeElement;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const parts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
+      return parts.join(' ').replace(/[ \t\r\n]+/g, ' ');
+    };
+    return { page: fixture.componentInstance, fixture, text };
+  }
+
+  it('asks for the month to date and shows its figures, greeting and date', () => {
+    const { text } = open();
+    expect(text()).toContain('Завантаження...');
+    expect(api.last('getDashboard').args).toEqual([
+      { period: 'month', date_from: '2025-03-01', date_to: '2025-03-19' },
+    ]);
+    answer(api.last('getDashboard'), summary(12345.5));
+    expect(text()).toContain('Добрий день, olena');
+    expect(text()).toContain('19 Березня');
+    expect(text()).toContain('1–19 березня 2025');
+    expect(text()).toContain('12\u00a0346 грн');
+    expect(text()).toContain('Сер. чек 250 грн');
+    expect(text()).toContain('7 продажів');
+  });
+
+  it('sends the store only when one is chosen, and reloads with the spinner', () => {
+    const { page, text } = open();
+    answer(api.last('getDashboard'), summary(1));
+    page.setStore('7');
+    expect(text()).toContain('Завантаження...');
+    expect(api.last('getDashboard').args).toEqual([
+      { period: 'month', date_from: '2025-03-01', date_to: '2025-03-19', store: '7' },
+    ]);
+    expect(api.last('getStockValuation').args).toEqual(['7']);
+    page.setStore('all');
+    expect(api.last('getDashboard').args[0]).not.toHaveProperty('store');
+  });
+
+  it('shows "—" for every figure when the load for a new period fails', () => {
+    const { page, text } = open();
+    answer(api.last('getDashboard'), summary(5000));
+    page.navigate(-1);
+    fail(api.last('getDashboard'));
+    expect(text()).toContain('лютий 2025');
+    expect(text()).not.toContain('5\u00a0000');
+    expect(text()).toContain('Виручка — грн');
+    expect(text()).not.toContain('Топ товарів');
+  });
+
+  it('keeps the figures when a reload of the same period fails', () => {
+    const { page, text } = open();
+    answer(api.last('getDashboard'), summary(5000));
+    page.ionViewWillEnter();
+    fail(api.last('getDashboard'));
+    expect(text()).toContain('5\u00a0000 грн');
+  });
+
+  it('drops a late answer for the period left behind', () => {
+    const { page, text } = open();
+    const march = api.last('getDashboard');
+    page.navigate(-1);
+    const february = api.last('getDashboard');
+    answer(february, summary(2000));
+    answer(march, summary(3000));
+    expect(text()).toContain('2\u00a0000 грн');
+    expect(text()).not.toContain('3\u00a0000');
+  });
+
+  it('refuses a newer period at offset 0 and starts a new kind of period at offset 0', () => {
+    const { page } = open();
+    page.navigate(1);
+    expect(page.periodOffset()).toBe(0);
+    page.navigate(-1);
+    page.navigate(-1);
+    page.setPeriod('week');
+    expect(page.periodOffset()).toBe(0);
+    expect(api.last('getDashboard').args[0]).toMatchObject({
+      period: 'week',
+      date_from: '2025-03-13',
+      date_to: '2025-03-19',
+    });
+  });
+
+  it.each<[string, (call: Call) => void, string]>([
+    ['a failed request', call => fail(call), 'Оцінка складу доступна керівнику'],
+    ['an answer without stock', call => answer(call, { success: true }), 'Оцінка складу доступна керівнику'],
+    [
+      'a valuation',
+      call => answer(call, { stock: { qty: '1 200', retail: '50 000,00', cost: '30 000,00', zero_cost: 4 } }),
+      '4 поз. із собівартістю 0 грн Кількість товару 1 200 од.',
+    ],
+  ])('stock valuation after %s', (_, settle, shown) => {
+    const { text } = open();
+    answer(api.last('getDashboard'), summary(1));
+    settle(api.last('getStockValuation'));
+    expect(text()).toContain(shown);
+  });
+
+  it('lists open shifts, or says there are none when they fail to load', () => {
+    const { page, text } = open();
+    answer(api.last('getDashboard'), summary(1));
+    answer(api.last('getOpenShifts'), {
+      data: [
+        {
+          store_name: 'Хрещатик',
+          cashier_name: 'Оксана',
+          opened_at: '2025-03-19T06:05:00Z',
+          duration: '3 год 55 хв',
+          sales_count: 12,
+          sales_total: 4567.8,
+        },
+      ],
+    });
+    expect(text()).toContain('Хрещатик');
+    expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
+    expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
+    page.ionViewWillEnter();
+    fail(api.last('getOpenShifts'));
+    expect(text()).toContain('Немає відкритих змін');
+  });
+
+  describe('tasks', () => {
+    const groups = {
+      groups: {
+        overdue: [{ id: 1, title: 'Звірити касу', due_label: '2 дні' }],
+        later: [{ id: 2, title: 'Переоцінка' }],
+      },
+    };
+
+    function withTasks() {
+      const opened = open();
+      answer(api.last('getDashboard'), summary(1));
+      answer(api.last('getTasks'), groups);
+      return opened;
+    }
+
+    it('shows the badge and the rows, or the empty line when the tasks fail', () => {
+      const { page, text } = withTasks();
+      expect(text()).toContain('Завдання 2');
+      expect(text()).toContain('Звірити касу Прострочено · 2 дні');
+      page.loadHomeTools();
+      fail(api.last('getTasks'));
+      expect(text()).toContain('Немає відкритих завдань');
+    });
+
+    it('toggles once on a double tap, and again only after the list came back', () => {
+      const { page } = withTasks();
+      const task = page.visibleTasks()[0];
+      page.toggleTask(task);
+      page.toggleTask(task);
+      expect(api.of('toggleTask')).toHaveLength(1);
+      expect(api.last('toggleTask').args).toEqual([1]);
+      answer(api.last('toggleTask'), { success: true });
+      page.toggleTask(task);
+      expect(api.of('toggleTask')).toHaveLength(1);
+      answer(api.last('getTasks'), groups);
+      page.toggleTask(page.visibleTasks()[0]);
+      expect(api.of('toggleTask')).toHaveLength(2);
+    });
+
+    it('lets a task be tapped again after a failed toggle', () => {
+      const { page } = withTasks();
+      page.toggleTask(page.visibleTasks()[0]);
+      fail(api.last('toggleTask'));
+      page.toggleTask(page.visibleTasks()[0]);
+      expect(api.of('toggleTask')).toHaveLength(2);
+    });
+
+    it('adds one task, due today, on a double submit; blanks send nothing', () => {
+      const { page } = withTasks();
+      page.setTaskTitle('   ');
+      page.addTask();
+      expect(api.of('saveTask')).toHaveLength(0);
+      page.setTaskTitle('  Замовити стрічку  ');
+      page.addTask();
+      page.addTask();
+      expect(api.of('saveTask')).toHaveLength(1);
+      expect(api.last('saveTask').args).toEqual([{ title: 'Замовити стрічку', due_on: '2025-03-19' }]);
+      answer(api.last('saveTask'), { success: true });
+      expect(page.taskTitle()).toBe('');
+    });
+
+    it.each<[string, (call: Call) => void]>([
+      ['a failure', call => fail(call)],
+      ['a refusal', call => answer(call, { success: false, error: 'Ні' })],
+    ])('keeps the typed title after %s', (_, settle) => {
+      const { page } = withTasks();
+      page.setTaskTitle('Замовити стрічку');
+      page.addTask();
+      settle(api.last('saveTask'));
+      expect(page.taskTitle()).toBe('Замовити стрічку');
+      expect(page.addingTask()).toBe(false);
+    });
+  });
+
+  it('opens a top product by its id when product_id is 0', () => {
+    const { page } = open();
+    answer(api.last('getDashboard'), summary(1));
+    page.openTopProduct(page.topProducts()[0]);
+    expect(overlays.openProduct).toHaveBeenCalledWith(15);
+  });
+});

@@ -1,0 +1,500 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { finalize, from, timer } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { AuthService } from '../../core/auth.service';
+import { Store } from '../../core/models/store';
+import { User } from '../../core/models/user';
+import { OverlayService } from '../../core/overlay.service';
+import { TelegramService } from '../../core/telegram.service';
+import { isRefused } from '../../core/util/api-result';
+import { formatDateText, toIsoDate } from '../../core/util/date';
+import { isRecord } from '../../core/util/guards';
+import { LatestRequest } from '../../core/util/latest-request';
+import { readList } from '../../core/util/list';
+import { sentText } from '../../core/util/text';
+import { formatNumber, toNumber } from '../../core/util/number';
+import { QueryParams, formQuery } from '../../core/util/query';
+import { PullEvent } from '../../core/util/refresher';
+import { DashboardSummary, TopProduct, readDashboardSummary } from '../dashboard-summary';
+import { Shift } from '../shift';
+import { CHART_METRICS, ChartMetric, dashboardStats, statText } from './figures';
+import { StockValuation, readStockValuation, topProductId, topProductSales, zeroCostText } from './home-tools';
+import { PeriodReportComponent } from './period-report/period-report.component';
+import { DASHBOARD_PERIODS, DashboardPeriod, greeting, periodLabel, periodRange } from './period';
+import { ReportPreviewComponent } from './report-preview/report-preview.component';
+import { REPORT_TYPES, ReportQuery, ReportType } from './report-types';
+import { SalesChart, drawSalesChart, loadChartLibrary } from './sales-chart';
+import { dragShift, swipeStep } from './swipe';
+import { BucketedTask, applyTasks, taskMeta } from './tasks';
+
+type SlideIn = '' | 'from-right' | 'from-left';
+
+/** A task's toggle is in flight, or done and waiting for the task list to come back without it. */
+type TaskToggle = 'sending' | 'sent';
+
+/** The home tab: period totals and chart, open shifts, quick links, reports, stock, tasks, top products. */
+@Component({
+  selector: 'app-dashboard',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+})
+export class DashboardPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly modals = inject(ModalController);
+  private readonly telegram = inject(TelegramService);
+  private readonly overlays = inject(OverlayService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // one guard per block: a slow answer for an earlier period or store never overwrites a newer one
+  private readonly dashboardRequest = new LatestRequest();
+  private readonly shiftsRequest = new LatestRequest();
+  private readonly stockRequest = new LatestRequest();
+  private readonly tasksRequest = new LatestRequest();
+  private readonly chartDraw = new LatestRequest();
+
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
+  private chart: SalesChart | null = null;
+  /** The query whose answer the figures on screen belong to; '' when none does. */
+  private shownQuery = '';
+  private shown = false;
+  private sheetOpening = false;
+  private touchStartX = 0;
+  private touchStartY = 0;
+  private swipeLocked = false;
+
+  readonly periods = DASHBOARD_PERIODS;
+  readonly chartMetrics = CHART_METRICS;
+  readonly reportTypes = REPORT_TYPES;
+
+  readonly today = new Date();
+  readonly greeting = greeting(this.today.getHours());
+  readonly todayText = formatDateText(this.today.getTime(), 'd MMMM').replace(/(^|\s)\S/g, c => c.toUpperCase());
+
+  readonly period = signal<DashboardPeriod>('month');
+  readonly periodOffset = signal(0);
+  readonly chartMetric = signal<ChartMetric>('revenue');
+  readonly selectedStore = signal('all');
+  readonly stores = signal<Store[]>([]);
+  readonly user = signal<User>({});
+  readonly data = signal<DashboardSummary>({});
+  readonly loading = signal(true);
+
+  readonly chartAnimDir = signal<SlideIn>('');
+  private flipQueued: SlideIn = '';
+  readonly isDragging = signal(false);
+  readonly chartDragX = signal(0);
+
+  readonly openShifts = signal<Shift[]>([]);
+  readonly stock = signal<StockValuation | null>(null);
+  readonly stockLoading = signal(false);
+  readonly taskTitle = signal('');
+  readonly visibleTasks = signal<BucketedTask[]>([]);
+  readonly openTaskCount = signal(0);
+  readonly addingTask = signal(false);
+  readonly taskToggles = signal<ReadonlyMap<string, TaskToggle>>(new Map());
+
+  readonly canGoNewer = computed(() => this.periodOffset() < 0);
+  readonly periodDateRange = computed(() =>
+    periodLabel(this.period(), periodRange(this.period(), this.periodOffset(), new Date())),
+  );
+  readonly stats = computed(() => dashboardStats(this.data()));
+  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.chartMetric())} грн`);
+  readonly topProducts = computed(() => this.data().top_products ?? []);
+  readonly dragTransform = computed(() =>
+    this.isDragging() && this.chartDragX() !== 0 ? `translateX(${this.chartDragX()}px)` : '',
+  );
+  readonly canAddTask = computed(() => this.taskTitle().trim() !== '' && !this.addingTask());
+
+  protected readonly sentText = sentText;
+  protected readonly taskMeta = taskMeta;
+  protected readonly topProductSales = topProductSales;
+  protected readonly zeroCostText = zeroCostText;
+
+  ngOnInit(): void {
+    this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(user => this.user.set(user ?? {}));
+    this.loadStores();
+    this.destroyRef.onDestroy(() => this.destroyChart());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData(this.shown);
+  }
+
+  /** The selected period's first and last day, from today's date at the moment of the call. */
+  getDateRangeDates(): { from: Date; to: Date } {
+    return periodRange(this.period(), this.periodOffset(), new Date());
+  }
+
+  buildApiParams(): QueryParams {
+    const { from, to } = this.getDateRangeDates();
+    const store = this.selectedStore();
+    return {
+      period: this.period(),
+      date_from: toIsoDate(from),
+      date_to: toIsoDate(to),
+      ...(store === 'all' ? {} : { store }),
+    };
+  }
+
+  getStatValue(metric: ChartMetric): string {
+    return statText(this.stats(), metric);
+  }
+
+  loadData(silent: boolean): void {
+    if (!silent) this.loading.set(true);
+    const params = this.buildApiParams();
+    const query = formQuery(params);
+    this.dashboardRequest
+      .guard(this.api.getDashboard(params))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.applySummary(answer, query);
+          this.loading.set(false);
+          this.shown = true;
+          this.playQueuedSlideIn();
+          this.later(40, () => this.renderChart());
+        },
+        error: () => {
+          this.loading.set(false);
+          this.dropFiguresOf(query);
+        },
+      });
+    this.loadOpenShifts(false);
+    this.loadHomeTools();
+  }
+
+  doRefresh(event: PullEvent): void {
+    const params = this.buildApiParams();
+    const query = formQuery(params);
+    this.dashboardRequest
+      .guard(this.api.getDashboard(params))
+      .pipe(
+        finalize(() => void event.target.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => {
+          this.applySummary(answer, query);
+          this.loading.set(false); // a pull may overtake a load that showed the spinner
+          this.later(100, () => this.renderChart());
+        },
+        error: () => {
+          this.loading.set(false);
+          this.dropFiguresOf(query);
+        },
+      });
+    this.loadOpenShifts(true);
+    this.loadHomeTools();
+  }
+
+  setPeriod(value: unknown): void {
+    const next = this.periods.find(p => p.value === value)?.value;
+    if (!next || (next === this.period() && this.periodOffset() === 0)) return;
+    this.period.set(next);
+    this.periodOffset.set(0);
+    this.queueSlideIn('from-right');
+    this.loadData(this.shown);
+  }
+
+  stepPeriod(step: -1 | 1, event: Event): void {
+    event.stopPropagation(); // the tap must not reach the swipe zone
+    this.navigate(step);
+  }
+
+  navigate(step: -1 | 1): void {
+    if (step > 0 && !this.canGoNewer()) return;
+    this.queueSlideIn(step > 0 ? 'from-right' : 'from-left');
+    this.periodOffset.update(offset => offset + step);
+    this.loadData(this.shown);
+  }
+
+  setStore(value: unknown): void {
+    this.selectedStore.set(value === undefined || value === null || value === '' ? 'all' : String(value));
+    this.loadData(false);
+  }
+
+  setChartMetric(metric: ChartMetric, event: Event): void {
+    event.stopPropagation();
+    if (metric === this.chartMetric()) return;
+    this.chartMetric.set(metric);
+    this.renderChart();
+  }
+
+  onTouchStart(event: TouchEvent): void {
+    const target = event.target;
+    // a touch on a button or the metric switch is a tap, however far it travels
+    if (target instanceof Element && target.closest('button, ion-button, .metric-switch')) {
+      this.swipeLocked = true;
+      return;
+    }
+    const touch = event.touches[0];
+    if (!touch) return;
+    this.swipeLocked = false;
+    this.touchStartX = touch.clientX;
+    this.touchStartY = touch.clientY;
+    this.isDragging.set(false);
+    this.chartDragX.set(0);
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    const touch = event.touches[0];
+    if (this.swipeLocked || !touch) return;
+    const shift = dragShift(touch.clientX - this.touchStartX, touch.clientY - this.touchStartY, this.canGoNewer());
+    if (shift === null) return;
+    this.isDragging.set(true);
+    this.chartDragX.set(shift);
+  }
+
+  onTouchEnd(event: TouchEvent): void {
+    const locked = this.swipeLocked;
+    this.swipeLocked = false;
+    this.isDragging.set(false);
+    this.chartDragX.set(0);
+    const touch = event.changedTouches[0];
+    if (locked || !touch || event.type === 'touchcancel') return;
+    const step = swipeStep(touch.clientX - this.touchStartX, touch.clientY - this.touchStartY);
+    if (step !== 0) this.navigate(step);
+  }
+
+  loadHomeTools(): void {
+    this.stockLoading.set(true);
+    this.stockRequest
+      .guard(this.api.getStockValuation(this.selectedStore()))
+      .pipe(
+        finalize(() => this.stockLoading.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => this.stock.set(readStockValuation(answer)),
+        error: () => this.stock.set(null),
+      });
+    this.tasksRequest
+      .guard(this.api.getTasks('open'))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.applyTasks(isRecord(answer) ? answer['groups'] : undefined),
+        error: () => this.applyTasks(undefined),
+      });
+  }
+
+  applyTasks(groups: unknown): void {
+    const { visible, count } = applyTasks(groups);
+    this.visibleTasks.set(visible);
+    this.openTaskCount.set(count);
+    // a toggled task has now left the list (or come back as it is on the server): it may be tapped again
+    this.taskToggles.update(toggles => new Map([...toggles].filter(([, state]) => state === 'sending')));
+  }
+
+  setTaskTitle(value: unknown): void {
+    this.taskTitle.set(typeof value === 'string' ? value : '');
+  }
+
+  addTask(event?: Event): void {
+    event?.preventDefault();
+    const title = this.taskTitle().trim();
+    if (!title || this.addingTask()) return; // a second tap while saving must not create a second task
+    this.addingTask.set(true);
+    this.api
+      .saveTask({ title, due_on: toIsoDate(new Date()) })
+      .pipe(
+        finalize(() => this.addingTask.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => {
+          if (isRefused(answer)) return; // the typed title stays
+          this.taskTitle.set('');
+          this.loadHomeTools();
+        },
+        error: () => undefined,
+      });
+  }
+
+  isTaskBusy(task: BucketedTask): boolean {
+    return task.id !== undefined && task.id !== null && this.taskToggles().has(String(task.id));
+  }
+
+  toggleTask(task: BucketedTask): void {
+    if (task.id === undefined || task.id === null || task.id === '') return;
+    const key = String(task.id);
+    // a double tap would toggle twice and reopen the task
+    if (this.taskToggles().has(key)) return;
+    this.setToggle(key, 'sending');
+    this.api
+      .toggleTask(task.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          if (isRefused(answer)) return this.setToggle(key, null);
+          this.setToggle(key, 'sent');
+          this.loadHomeTools();
+        },
+        error: () => this.setToggle(key, null),
+      });
+  }
+
+  async openBuiltReport(report: ReportType): Promise<void> {
+    await this.openSheet(ReportPreviewComponent, { type: report.type, query: this.reportQuery() });
+  }
+
+  async openReport(event: Event): Promise<void> {
+    event.stopPropagation();
+    await this.openSheet(PeriodReportComponent, { periodLabel: this.periodDateRange(), query: this.reportQuery() });
+  }
+
+  openTopProduct(product: TopProduct): void {
+    const id = topProductId(product);
+    if (id !== null) void this.overlays.openProduct(id);
+  }
+
+  openShiftsPage(): void {
+    void this.router.navigateByUrl('/tabs/shifts');
+  }
+
+  shiftOpenedAt(shift: Shift): string {
+    const opened = formatDateText(shift.opened_at, 'dd.MM HH:mm');
+    return shift.duration ? `${opened} · ${shift.duration}` : opened;
+  }
+
+  wholeMoney(value: unknown): string {
+    return `${formatNumber(toNumber(value), '1.0-0')} грн.`;
+  }
+
+  private reportQuery(): ReportQuery {
+    const params = this.buildApiParams();
+    return { dateFrom: String(params['date_from']), dateTo: String(params['date_to']), store: this.selectedStore() };
+  }
+
+  private async openSheet(component: typeof ReportPreviewComponent | typeof PeriodReportComponent, props: object) {
+    if (this.sheetOpening) return; // a double tap opens one sheet
+    this.sheetOpening = true;
+    try {
+      const sheet = await this.modals.create(
+        this.telegram.modalOptions({
+          component,
+          componentProps: props,
+          breakpoints: [0, 0.85, 1],
+          initialBreakpoint: 0.85,
+        }),
+      );
+      await sheet.present();
+    } finally {
+      this.sheetOpening = false;
+    }
+  }
+
+  private loadStores(): void {
+    this.api
+      .getStores()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer =>
+          this.stores.set(
+            readList<Store>(answer, ['stores', 'data', 'results']).filter(
+              store => isRecord(store) && store.id !== undefined && store.id !== null,
+            ),
+          ),
+        error: () => this.stores.set([]),
+      });
+  }
+
+  private loadOpenShifts(keepOnFailure: boolean): void {
+    this.shiftsRequest
+      .guard(this.api.getOpenShifts())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data'])),
+        error: () => {
+          if (!keepOnFailure) this.openShifts.set([]);
+        },
+      });
+  }
+
+  private applySummary(answer: unknown, query: string): void {
+    this.data.set(readDashboardSummary(answer));
+    this.shownQuery = query;
+  }
+
+  /** After a failed load the figures go blank unless they already belong to the selection on screen. */
+  private dropFiguresOf(query: string): void {
+    if (this.shownQuery === query) return;
+    this.data.set({});
+    this.shownQuery = '';
+    this.chartDraw.cancel();
+    this.destroyChart();
+  }
+
+  private queueSlideIn(direction: SlideIn): void {
+    this.flipQueued = direction;
+    this.chartAnimDir.set('');
+  }
+
+  private playQueuedSlideIn(): void {
+    const direction = this.flipQueued;
+    if (!direction) return;
+    this.flipQueued = '';
+    this.chartAnimDir.set('');
+    // cleared first, so the same direction twice still starts the animation anew
+    this.later(30, () => this.chartAnimDir.set(direction));
+  }
+
+  private renderChart(): void {
+    const chart = this.data().chart;
+    if (!chart || !this.canvas()) return;
+    const metric = this.chartMetric();
+    this.chartDraw
+      .guard(from(loadChartLibrary()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ChartClass => {
+          const canvas = this.canvas()?.nativeElement;
+          if (!canvas) return;
+          this.destroyChart();
+          // the chart animates and follows resizes on its own; none of that needs change detection
+          this.chart = this.zone.runOutsideAngular(() => drawSalesChart(ChartClass, canvas, chart, metric));
+          performance.mark('dashboard-chart-drawn'); // read by the bench
+        },
+        error: () => undefined, // no chart library (offline): the figures stand on their own
+      });
+  }
+
+  private destroyChart(): void {
+    this.chart?.destroy();
+    this.chart = null;
+  }
+
+  private setToggle(key: string, state: TaskToggle | null): void {
+    this.taskToggles.update(toggles => {
+      const next = new Map(toggles);
+      if (state === null) next.delete(key);
+      else next.set(key, state);
+      return next;
+    });
+  }
+
+  /** A one-shot timer that ends with the screen. */
+  private later(ms: number, action: () => void): void {
+    timer(ms).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(action);
+  }
+}

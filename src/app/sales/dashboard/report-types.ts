@@ -1,0 +1,32 @@
+/** A chip of the report launcher: `type` is the report key the server builds. */
+export interface ReportType {
+  type: string;
+  label: string;
+}
+
+export const REPORT_TYPES: readonly ReportType[] = [
+  { type: 'daily', label: 'По днях' },
+  { type: 'products', label: 'По товарах' },
+  { type: 'categories', label: 'По категоріях' },
+  { type: 'customers', label: 'Покупці' },
+  { type: 'employees', label: 'Співробітники' },
+  { type: 'financial', label: 'Фінансовий' },
+  { type: 'accounts', label: 'Рахунки' },
+  { type: 'returns', label: 'Повернення' },
+  { type: 'losses', label: 'Втрати' },
+  { type: 'stock-value', label: 'Залишки' },
+  { type: 'stores', label: 'Точки' },
+  { type: 'abc', label: 'ABC' },
+];
+
+/** What both report sheets are asked for: the chart card's period and the store filter. */
+export interface ReportQuery {
+  dateFrom: string;
+  dateTo: string;
+  store: string;
+}
+
+/** The failure text of a report sheet: its own text for a 403, the fallback for anything else. */
+export function reportFailure(status: number | undefined, fallback: string): string {
+  return status === 403 ? 'Звіт доступний керівнику' : fallback;
+}

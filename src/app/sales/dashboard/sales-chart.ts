@@ -1,0 +1,73 @@
+import type { Chart, ChartDataset } from 'chart.js';
+
+import { DashboardChart } from '../dashboard-summary';
+import { ChartMetric } from './figures';
+import { labelWithMonthName } from './period';
+
+/** The chart of the dashboard card; `destroy` frees its canvas. */
+export interface SalesChart {
+  destroy(): void;
+}
+
+let library: Promise<typeof Chart> | null = null;
+
+/**
+ * Chart.js comes in its own chunk, fetched the first time a chart is drawn, so the figures never wait for
+ * it; that chunk registers only what a line chart uses.
+ */
+export function loadChartLibrary(): Promise<typeof Chart> {
+  library ??= import('./line-chart').then(m => m.Chart);
+  // a failed fetch (offline) may be tried again on the next draw
+  library.catch(() => (library = null));
+  return library;
+}
+
+function point(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+/** The series to draw for a metric: its `metrics` entry, else `datasets`, with the point radii set. */
+export function chartSeries(chart: DashboardChart, metric: ChartMetric): ChartDataset<'line', (number | null)[]>[] {
+  const series = chart.metrics?.[metric] ?? chart.datasets ?? [];
+  return series.map(line => ({
+    ...line,
+    label: typeof line['label'] === 'string' ? line['label'] : '',
+    data: Array.isArray(line['data']) ? line['data'].map(point) : [],
+    pointRadius: 3,
+    pointHoverRadius: 5,
+  }));
+}
+
+/** Draws the line chart of one metric on the canvas; null when the canvas gives no 2-D context. */
+export function drawSalesChart(
+  ChartClass: typeof Chart,
+  canvas: HTMLCanvasElement,
+  chart: DashboardChart,
+  metric: ChartMetric,
+): SalesChart | null {
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  return new ChartClass<'line', (number | null)[], string>(context, {
+    type: 'line',
+    data: { labels: (chart.labels ?? []).map(labelWithMonthName), datasets: chartSeries(chart, metric) },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      plugins: {
+        legend: { position: 'top', labels: { font: { size: 11 }, boxWidth: 12, padding: 8 } },
+      },
+      scales: {
+        x: {
+          ticks: { font: { size: 10 }, maxRotation: 45, autoSkip: true, maxTicksLimit: 10 },
+          grid: { display: false },
+        },
+        y: { beginAtZero: true, ticks: { font: { size: 10 } }, grid: { color: '#f3f4f6' } },
+      },
+    },
+  });
+}
