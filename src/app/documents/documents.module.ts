@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import {
   IonBadge,
@@ -61,6 +62,7 @@ import { ProductCatalogModalComponent } from './product-catalog-modal/product-ca
   ],
   imports: [
     SharedModule,
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,18 +20,12 @@ import {
   filterProducts,
 } from './catalog';
 
-/** One product row as the list draws it; worked out once per load, not at every filter. */
-interface CatalogRow {
-  product: Product;
-  stock: string;
-  lowStock: boolean;
-  price: string;
-}
-
 const LIST_KEYS = ['data', 'results'];
 /** The one page the picker asks for; nothing further is fetched. */
 const CATALOG_LIMIT = 999;
 const LOW_STOCK = 3;
+/** Every row has one height (the name stays on one line), which the virtual list needs. */
+const ROW_HEIGHT = 84;
 
 /** The product catalog sheet of the stock forms: filters on the device and hands back a cart of lines. */
 @Component({
@@ -47,6 +41,7 @@ export class ProductCatalogModalComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly priceMode = input<CatalogPriceMode>('sale');
+  readonly rowHeight = ROW_HEIGHT;
 
   readonly categories = signal<Category[]>([]);
   readonly allProducts = signal<Product[]>([]);
@@ -60,12 +55,6 @@ export class ProductCatalogModalComponent implements OnInit {
   readonly cartCount = computed(() => this.cart().reduce((sum, line) => sum + line.qty, 0));
   private readonly cartQty = computed(() => new Map(this.cart().map(line => [line.product.id, line.qty])));
   readonly chips = computed(() => this.cart().map(line => ({ id: line.product.id, text: cartChipText(line) })));
-
-  private readonly allRows = computed(() => this.allProducts().map(product => this.row(product)));
-  readonly rows = computed(() => {
-    const shown = new Set(this.filteredProducts());
-    return this.allRows().filter(row => shown.has(row.product));
-  });
 
   ngOnInit(): void {
     this.api
@@ -114,6 +103,25 @@ export class ProductCatalogModalComponent implements OnInit {
     return category.id === ALL_CATEGORIES.id ? chosen === null : category.id === chosen;
   }
 
+  trackProduct(_: number, product: Product): number {
+    return product.id;
+  }
+
+  /** The stock text: the quantity (up to two decimals) and the unit; a missing quantity shows the unit alone. */
+  stockText(product: Product): string {
+    const quantity = product.quantity;
+    const known = quantity !== undefined && quantity !== null && String(quantity) !== '';
+    return [known ? formatNumber(toNumber(quantity), '1.0-2') : '', product.unit ?? ''].join(' ').trim();
+  }
+
+  isLowStock(product: Product): boolean {
+    return toNumber(product.quantity) <= LOW_STOCK;
+  }
+
+  priceText(product: Product): string {
+    return `${formatNumber(this.getPrice(product), '1.0-2')} грн`;
+  }
+
   getPrice(product: Product): number {
     return catalogPrice(product, this.priceMode());
   }
@@ -137,16 +145,5 @@ export class ProductCatalogModalComponent implements OnInit {
 
   dismiss(): void {
     void this.modal.dismiss(null);
-  }
-
-  private row(product: Product): CatalogRow {
-    const quantity = product.quantity;
-    const known = quantity !== undefined && quantity !== null && String(quantity) !== '';
-    return {
-      product,
-      stock: [known ? formatNumber(toNumber(quantity), '1.0-2') : '', product.unit ?? ''].join(' ').trim(),
-      lowStock: toNumber(quantity) <= LOW_STOCK,
-      price: `${formatNumber(this.getPrice(product), '1.0-2')} грн`,
-    };
   }
 }
