@@ -93,9 +93,21 @@ describe('filterMovements', () => {
 
   it.each<[string, Partial<typeof NO_FILTERS>, (string | undefined)[]]>([
     ['no filter', {}, rows.map(row => row.date)],
-    ['one day: 23:59 passes, next 00:00 does not', { dateFrom: '2026-03-10', dateTo: '2026-03-10' }, ['10.03.2026 23:59']],
-    ['from a day: undated and unreadable rows drop', { dateFrom: '2026-03-10' }, ['10.03.2026 23:59', '11.03.2026 00:00']],
-    ['to a day: an undated row passes, an unreadable one drops', { dateTo: '2026-03-09' }, ['09.03.2026 08:15', undefined]],
+    [
+      'one day: 23:59 passes, next 00:00 does not',
+      { dateFrom: '2026-03-10', dateTo: '2026-03-10' },
+      ['10.03.2026 23:59'],
+    ],
+    [
+      'from a day: undated and unreadable rows drop',
+      { dateFrom: '2026-03-10' },
+      ['10.03.2026 23:59', '11.03.2026 00:00'],
+    ],
+    [
+      'to a day: an undated row passes, an unreadable one drops',
+      { dateTo: '2026-03-09' },
+      ['09.03.2026 08:15', undefined],
+    ],
     ['a store', { store: 'Поділ' }, ['11.03.2026 00:00', '09.03.2026 08:15']],
     ['a type and a store', { type: 'sale', store: 'Центр' }, ['10.03.2026 23:59', undefined]],
     ['a type nobody has', { type: 'return' }, []],
