@@ -71,6 +71,8 @@ export class LoginPage implements OnInit {
       } catch (err: unknown) {
         const account = notLinkedAccount(err);
         if (account) {
+          // the indicator goes first: closed under an open alert, the kit leaves the screen hidden from screen readers
+          await loading.dismiss().catch(() => undefined);
           await this.showNotLinked(account);
           this.telegramAuthError.set("Акаунт Telegram не прив'язаний до користувача CRM.");
         } else {
@@ -99,14 +101,13 @@ export class LoginPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
-          void this.finish(loading);
-          if (answer.token) void this.router.navigate(['/tabs/dashboard'], { replaceUrl: true });
-          else void this.alert('Помилка входу', 'Невірний логін або пароль');
+          // an answer without a token signs nobody in: it is a failed sign-in, not a way to the dashboard
+          if (answer.token)
+            void this.finish(loading).then(() => this.router.navigate(['/tabs/dashboard'], { replaceUrl: true }));
+          else void this.fail(loading, 'Невірний логін або пароль');
         },
-        error: (err: unknown) => {
-          void this.finish(loading);
-          void this.alert('Помилка входу', errorText(err, 'Невірний логін або пароль', ['error', 'detail']));
-        },
+        error: (err: unknown) =>
+          void this.fail(loading, errorText(err, 'Невірний логін або пароль', ['error', 'detail'])),
       });
   }
 
@@ -127,6 +128,11 @@ export class LoginPage implements OnInit {
   private async finish(loading: HTMLIonLoadingElement): Promise<void> {
     this.signingIn = false;
     await loading.dismiss().catch(() => undefined);
+  }
+
+  private async fail(loading: HTMLIonLoadingElement, message: string): Promise<void> {
+    await this.finish(loading); // closed before the alert, or the kit leaves the screen hidden from screen readers
+    await this.alert('Помилка входу', message);
   }
 
   private async showNotLinked(account: { id: string; username: string }): Promise<void> {

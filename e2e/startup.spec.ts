@@ -1,0 +1,143 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+
+import { cases } from './support/cases';
+import { expect, signIn, test } from './support/fixtures';
+import { alertNamed, storedKeys, submitSignIn } from './support/login';
+
+test.describe('start-up', () => {
+  for (const [name, path] of cases(['a deep address', '/tabs/orders'], ['the settings', '/tabs/settings'])) {
+    test(`signed out, ${name} shows the sign-in screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Увійти', exact: true })).toBeVisible();
+    });
+  }
+
+  for (const [name, path] of cases(['"/"', '/'], ['"/tabs"', '/tabs'], ['"/login"', '/login'])) {
+    test(`signed in, ${name} opens the dashboard`, async ({ page, demo }) => {
+      await signIn(page, demo.url, path);
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    });
+  }
+
+  test('the page: title, icon, viewport, theme before the stylesheet, stylesheet off the critical path', async ({
+    page,
+  }) => {
+    const html = await readFile(resolve('dist/demo/index.html'), 'utf8');
+    expect(html).toContain('<title>ZORVEL CRM</title>');
+    expect(html).toMatch(/<link rel="icon" type="image\/png" href="assets\/icon\/favicon.png"/);
+    expect(html).toContain('viewport-fit=cover');
+    expect(html).toContain('<meta name="format-detection" content="telephone=no"');
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" onload="this.media='all'"/);
+    const order = ['telegram.org/js/telegram-web-app.js', 'assets/js/tg-early.js', 'main-'].map(part =>
+      html.indexOf(part),
+    );
+    expect(order.every((at, i) => at > 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    await page.goto('/login');
+    const icon = await page.request.get('/assets/icon/favicon.png');
+    expect(icon.headers()['content-type']).toBe('image/png');
+  });
+
+  test('on a wide screen the page stands centred with #e5e7eb around it', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Увійти', exact: true })).toBeVisible();
+    const box = await page.locator('ion-app').boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe(400);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(229, 231, 235)');
+  });
+});
+
+test.describe('password sign-in', () => {
+  test('signs in and opens the dashboard; the address in use is saved first', async ({ page, demo, requests }) => {
+    await page.goto('/login');
+    await expect(page.locator('.tg-card')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Увійти через Telegram' })).toHaveCount(0);
+    await submitSignIn(page, 'demo', 'demo2026');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    const login = requests.find(r => r.path === '/api/login/');
+    expect(login?.method).toBe('POST');
+    expect(JSON.parse(login?.body ?? '')).toEqual({ username: 'demo', password: 'demo2026' });
+    expect(login?.headers['authorization']).toBeUndefined();
+    const stored = await storedKeys(page);
+    expect(stored.server).toBe(demo.url);
+    expect(stored.token).toMatch(/^[0-9a-f]{40}$/);
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ username: 'demo' });
+  });
+
+  test('empty fields send nothing; a field of spaces counts as filled', async ({ page, requests }) => {
+    await page.goto('/login');
+    await page.getByLabel('Логін').fill('demo');
+    await page.getByRole('button', { name: 'Увійти', exact: true }).click();
+    await expect(alertNamed(page, 'Помилка')).toContainText('Введіть логін та пароль');
+    expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(0);
+    await alertNamed(page, 'Помилка').getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Пароль').fill('   ');
+    await page.getByRole('button', { name: 'Увійти', exact: true }).click();
+    await expect(alertNamed(page, 'Помилка входу')).toBeVisible();
+    expect(JSON.parse(requests.find(r => r.path === '/api/login/')?.body ?? '')).toEqual({
+      username: 'demo',
+      password: '   ',
+    });
+  });
+
+  for (const [name, answer, text] of cases(
+    [
+      "a wrong password: the server's text",
+      { status: 400, json: { error: 'Невірний логін або пароль' } },
+      'Невірний логін або пароль',
+    ],
+    [
+      'a refusal with only detail',
+      { status: 401, json: { detail: 'Обліковий запис вимкнено' } },
+      'Обліковий запис вимкнено',
+    ],
+    [
+      'an HTML error page: the fallback',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Невірний логін або пароль',
+    ],
+    [
+      'success without a token signs nobody in',
+      { status: 200, json: { user: { username: 'demo' } } },
+      'Невірний логін або пароль',
+    ],
+  )) {
+    test(`${name}`, async ({ page, stubApi }) => {
+      await stubApi('/api/login/', answer);
+      await page.goto('/login');
+      await submitSignIn(page, 'demo', 'secret');
+      const alert = alertNamed(page, 'Помилка входу');
+      await expect(alert.locator('.alert-message')).toHaveText(text);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel('Логін')).toHaveValue('demo');
+      expect((await storedKeys(page)).token).toBeNull();
+    });
+  }
+
+  test('a double tap sends one sign-in', async ({ page, stubApi, requests }) => {
+    await stubApi('/api/login/', { status: 400, json: { error: 'Невірний логін або пароль' }, delayMs: 400 });
+    await page.goto('/login');
+    await page.getByLabel('Логін').fill('demo');
+    await page.getByLabel('Пароль').fill('x');
+    await page.getByRole('button', { name: 'Увійти', exact: true }).dblclick();
+    await expect(alertNamed(page, 'Помилка входу')).toBeVisible();
+    expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(1);
+  });
+});
+
+test('a 401 while signed in lands on "/login" with token and user gone and the address kept', async ({
+  page,
+  demo,
+  stubApi,
+}) => {
+  await stubApi('/api/my-permissions/', { status: 401, json: { detail: 'Недійсний токен.' } });
+  await signIn(page, demo.url, '/tabs/more');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedKeys(page)).toEqual({ server: demo.url, token: null, user: null });
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/tabs\/more$/);
+});

@@ -1,0 +1,31 @@
+import { type Page, expect } from '@playwright/test';
+
+/** Types into the sign-in form and taps "Увійти". */
+export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Логін').fill(username);
+  await page.getByLabel('Пароль').fill(password);
+  await page.getByRole('button', { name: 'Увійти', exact: true }).click();
+}
+
+/** The open alert, by its header. */
+export function alertNamed(page: Page, header: string) {
+  return page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: header }) });
+}
+
+/** Confirms the open alert's button and waits for the alert to go. */
+export async function tapAlertButton(page: Page, header: string, button: string): Promise<void> {
+  const alert = alertNamed(page, header);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** What the page holds under the three stored keys. */
+export async function storedKeys(
+  page: Page,
+): Promise<{ server: string | null; token: string | null; user: string | null }> {
+  return page.evaluate(() => ({
+    server: localStorage.getItem('crm_server_url'),
+    token: localStorage.getItem('crm_auth_token'),
+    user: localStorage.getItem('crm_user'),
+  }));
+}
