@@ -210,8 +210,8 @@ export class ProductDetailComponent implements OnInit {
     this.editForm.update(form => ({ ...form, [key]: editedNumber(value) }));
   }
 
-  onImagePick(files: FileList | null): void {
-    const file = files?.item(0);
+  onImagePick(files: ArrayLike<File> | null): void {
+    const file = files?.[0];
     if (!file) return; // the picker was cancelled
     this.imageFile.set(file);
     this.releasePreview();
