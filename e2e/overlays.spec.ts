@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { type RecordedRequest, expect, test } from './support/fixtures';
+import { closeTopOverlay, openTopProduct, overlayTitle, topOverlay } from './support/overlays';
+
+test.describe('detail overlays', () => {
+  test('stack a store and a document on the product, each closing back to the one below', async ({ page, demo }) => {
+    const product = await openTopProduct(page, demo.url);
+    await expect(topOverlay(page).getByText('Залишки по магазинах')).toBeVisible();
+
+    const store = topOverlay(page).locator('.ov-row.ov-tap .ov-link').first();
+    const storeName = (await store.textContent())?.trim() ?? '';
+    await store.click();
+    await expect(overlayTitle(page)).toHaveText(storeName);
+    await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(2);
+
+    await topOverlay(page).locator('.ov-entry.ov-tap', { hasText: 'Продаж' }).first().click();
+    await expect(overlayTitle(page)).toHaveText(/^Продаж П-\d+$/);
+    await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(3);
+
+    await closeTopOverlay(page);
+    await expect(overlayTitle(page)).toHaveText(storeName);
+    await closeTopOverlay(page);
+    await expect(overlayTitle(page)).toHaveText(product);
+    await closeTopOverlay(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  const SAVE_FIELDS = [
+    'name',
+    'barcode',
+    'sku',
+    'unit',
+    'uktzed_code',
+    'sale_price',
+    'purchase_price',
+    'expiry_date',
+    'height_cm',
+    'width_cm',
+    'depth_cm',
+    'weight_kg',
+    'description',
+  ];
+  const PHOTO = { name: 'tea.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
+  const isSave = (r: RecordedRequest): boolean => r.method === 'POST' && /^\/api\/products\/\d+\/$/.test(r.path);
+
+  async function saveWithPhoto(page: Page, demoUrl: string): Promise<Locator> {
+    await openTopProduct(page, demoUrl);
+    const overlay = topOverlay(page);
+    await overlay.getByRole('tab', { name: 'Редагувати' }).click();
+    await overlay.locator('input[type="file"]').setInputFiles(PHOTO);
+    await expect(overlay.getByRole('button', { name: 'Змінити фото' })).toBeVisible();
+    await expect(overlay.locator('img.pd-thumb')).toHaveAttribute('src', /^blob:/);
+    await overlay.getByRole('button', { name: 'Зберегти' }).click();
+    return overlay;
+  }
+
+  test('sends a photo as a multipart form with the token and no JSON type, image last; the next save is JSON', async ({
+    page,
+    demo,
+    requests,
+    stubApi,
+  }) => {
+    await stubApi(/^\/api\/products\/\d+\/$/, { json: { success: true } }, 'POST');
+    const overlay = await saveWithPhoto(page, demo.url);
+    await expect(overlay.getByText('Збережено!')).toBeVisible();
+    const [multipart] = requests.filter(isSave);
+    expect(multipart.headers['authorization']).toMatch(/^Token \S+$/);
+    expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect([...multipart.body.matchAll(/; name="([^"]+)"/g)].map(m => m[1])).toEqual([...SAVE_FIELDS, 'image']);
+    expect(multipart.body).toContain('filename="tea.png"');
+
+    await expect(overlay.getByText('Збережено!')).toBeHidden();
+    await overlay.getByRole('button', { name: 'Зберегти' }).click();
+    await expect.poll(() => requests.filter(isSave).length).toBe(2);
+    const json = requests.filter(isSave)[1];
+    expect(json.headers['content-type']).toBe('application/json');
+    expect(json.headers['authorization']).toBe(multipart.headers['authorization']);
+    expect(Object.keys(JSON.parse(json.body))).toEqual(SAVE_FIELDS);
+  });
+
+  test('a save with a photo is accepted by the demo server', async ({ page, demo }) => {
+    // the demo server lower-cases the whole content type, boundary included, so a browser's mixed-case
+    // boundary no longer matches and the form is refused; remove this mark once it reads the header as sent
+    test.fail();
+    const overlay = await saveWithPhoto(page, demo.url);
+    await expect(overlay.getByText('Збережено!')).toBeVisible({ timeout: 3000 });
+  });
+
+  test('a refused save keeps the form and shows the server text', async ({ page, demo, stubApi }) => {
+    await stubApi(/^\/api\/products\/\d+\/$/, { json: { success: false, error: 'Штрих-код уже зайнятий' } }, 'POST');
+    await openTopProduct(page, demo.url);
+    const overlay = topOverlay(page);
+    await overlay.getByRole('tab', { name: 'Редагувати' }).click();
+    const name = overlay.locator('ion-input[label="Назва"] input');
+    await name.fill('Нова назва');
+    await overlay.getByRole('button', { name: 'Зберегти' }).click();
+    await expect(overlay.getByRole('alert')).toHaveText('Штрих-код уже зайнятий');
+    await expect(name).toHaveValue('Нова назва');
+  });
+
+  test('a store the user may not see says so under "Магазин"', async ({ page, demo, stubApi }) => {
+    await stubApi(/^\/api\/stores\/\d+\/details\/$/, { status: 403, json: { detail: 'forbidden' } });
+    await openTopProduct(page, demo.url);
+    await topOverlay(page).locator('.ov-row.ov-tap .ov-link').first().click();
+    await expect(overlayTitle(page)).toHaveText('Магазин');
+    await expect(topOverlay(page).getByText('Недостатньо прав')).toBeVisible();
+  });
+});
