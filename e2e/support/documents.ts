@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { type RecordedRequest, expect, signIn } from './fixtures';
+
+/** A small catalog with ids the demo server knows, so saves it accepts go through its stock checks. */
+export const CATALOG = [
+  {
+    id: 7,
+    name: 'Сметана 15% 350 г',
+    barcode: '4820000000071',
+    category_id: 2,
+    category_name: 'Молочні продукти',
+    unit: 'шт',
+    quantity: 12,
+    sale_price: '12.50',
+    price: '12.50',
+    purchase_price: 0,
+    cost_price: '8.40',
+  },
+  {
+    id: 11,
+    name: 'Сир кисломолочний 9% 350 г',
+    barcode: '4820000000118',
+    category_id: 2,
+    category_name: 'Молочні продукти',
+    unit: 'шт',
+    quantity: 3,
+    sale_price: 0,
+    price: 66.9,
+    purchase_price: 51.77,
+    cost_price: 51.77,
+  },
+  {
+    id: 12,
+    name: 'Молоко розливне',
+    barcode: '4820000000125',
+    category_id: 2,
+    category_name: 'Молочні продукти',
+    unit: 'л',
+    quantity: 12.5,
+    sale_price: 31.5,
+    price: 31.5,
+    purchase_price: 22.81,
+    cost_price: 22.81,
+  },
+  {
+    id: 10,
+    name: 'Кава мелена 250 г',
+    barcode: '48200000004AB',
+    category_id: 7,
+    category_name: 'Кава та чай',
+    unit: 'шт',
+    quantity: 0,
+    sale_price: '',
+    price: 150,
+    purchase_price: null,
+    cost_price: 95.5,
+  },
+];
+
+/** Signs in on a page that the tab shell frames, ready for the create button. */
+export async function openShell(page: Page, demoUrl: string): Promise<void> {
+  await signIn(page, demoUrl, '/tabs/settings');
+}
+
+/** Opens an entry form through the create sheet. */
+export async function openEntry(page: Page, entry: string): Promise<void> {
+  await page.getByText('Створити', { exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-modal.doc-create-modal')).toBeVisible();
+}
+
+/** The open sheet on top (a form, or the picker over it). */
+export function topSheet(page: Page) {
+  return page.locator('ion-modal').last();
+}
+
+/** Chooses an option of the pick list with this label. */
+export async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await chosen(page, label).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** The text a pick list shows as chosen. */
+export function chosen(page: Page, label: string) {
+  return topSheet(page).locator(`ion-select[label=${JSON.stringify(label)}]`);
+}
+
+/** Picks products in the catalog sheet: each name found by search and tapped `taps` times; then confirms. */
+export async function pick(page: Page, picks: { name: string; taps?: number }[]): Promise<void> {
+  await topSheet(page).getByRole('button', { name: 'Відкрити каталог товарів' }).click();
+  const picker = page.locator('app-product-catalog-modal');
+  await expect(picker.locator('.catalog-row').first()).toBeVisible();
+  for (const { name, taps = 1 } of picks) {
+    await picker.locator('ion-searchbar input').fill(name);
+    const row = picker.locator('.catalog-row').filter({ hasText: name });
+    await expect(picker.locator('.catalog-row')).toHaveCount(1);
+    for (let i = 0; i < taps; i++) await row.getByRole('button', { name: 'Додати в кошик' }).click();
+  }
+  await picker.getByRole('button', { name: /поз\. до документу/ }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The line card of a product in the open form. */
+export function line(page: Page, name: string) {
+  return topSheet(page).locator('.doc-line').filter({ hasText: name });
+}
+
+/** Types into a numeric field of a line card. */
+export async function setField(page: Page, product: string, field: string, value: string): Promise<void> {
+  await line(page, product).locator('ion-input').filter({ hasText: field }).locator('input').fill(value);
+}
+
+/** The POST bodies sent to one path, parsed, in order. */
+export function bodiesTo(requests: RecordedRequest[], path: string): unknown[] {
+  return requests.filter(r => r.method === 'POST' && r.path === path).map(r => JSON.parse(r.body));
+}
+
+/** The raw POST bodies sent to one path: key order counts. */
+export function rawBodiesTo(requests: RecordedRequest[], path: string): string[] {
+  return requests.filter(r => r.method === 'POST' && r.path === path).map(r => r.body);
+}
