@@ -25,11 +25,7 @@ export interface TelegramThemeParams {
 }
 
 export type TelegramEvent =
-  | 'viewportChanged'
-  | 'safeAreaChanged'
-  | 'contentSafeAreaChanged'
-  | 'fullscreenChanged'
-  | 'fullscreenFailed';
+  'viewportChanged' | 'safeAreaChanged' | 'contentSafeAreaChanged' | 'fullscreenChanged' | 'fullscreenFailed';
 
 export interface TelegramWebApp {
   initData?: string;
