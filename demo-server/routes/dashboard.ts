@@ -237,8 +237,8 @@ function topProducts(
     .slice(0, 8);
   if (revenue <= 0) return [];
   return ranked
-    .map(({ product, weight }) => {
-      const qty = Math.max(1, Math.round(dayCount * (2 + weight * 10) * share));
+    .map(({ product }) => {
+      const qty = Math.max(1, Math.round(dayCount * (1 + unit('qty', key, product.id) * 12) * share));
       return { product_id: product.id, name: product.name, qty, revenue: money(qty * salePrice(product)) };
     })
     .sort((a, b) => b.revenue - a.revenue);

@@ -44,7 +44,7 @@ export function readPeriodReport(answer: unknown): PeriodReport {
 })
 export class PeriodReportComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
   private readonly latest = new LatestRequest();
 
@@ -79,6 +79,6 @@ export class PeriodReportComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

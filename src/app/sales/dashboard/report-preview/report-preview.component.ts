@@ -49,7 +49,7 @@ export function readReportPreview(answer: unknown): ReportPreview {
 })
 export class ReportPreviewComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
   private readonly latest = new LatestRequest();
 
@@ -82,6 +82,6 @@ export class ReportPreviewComponent implements OnInit {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }
