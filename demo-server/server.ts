@@ -289,12 +289,14 @@ async function readBody(req: IncomingMessage): Promise<RequestContext['body']> {
   const raw = await collect(req);
   if (raw.length === 0) return null;
 
-  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  const header = req.headers['content-type'] ?? '';
+  const type = header.toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     try {
       return await new Request('http://demo.local/', {
         method: 'POST',
-        headers: { 'content-type': type },
+        // as sent: the multipart boundary is case-sensitive
+        headers: { 'content-type': header },
         body: raw,
       }).formData();
     } catch {

@@ -80,9 +80,6 @@ test.describe('detail overlays', () => {
   });
 
   test('a save with a photo is accepted by the demo server', async ({ page, demo }) => {
-    // the demo server lower-cases the whole content type, boundary included, so a browser's mixed-case
-    // boundary no longer matches and the form is refused; remove this mark once it reads the header as sent
-    test.fail();
     const overlay = await saveWithPhoto(page, demo.url);
     await expect(overlay.getByText('Збережено!')).toBeVisible({ timeout: 3000 });
   });
