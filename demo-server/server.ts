@@ -297,7 +297,7 @@ async function readBody(req: IncomingMessage): Promise<RequestContext['body']> {
         method: 'POST',
         // as sent: the multipart boundary is case-sensitive
         headers: { 'content-type': header },
-        body: raw,
+        body: new Uint8Array(raw),
       }).formData();
     } catch {
       throw new HttpError(400, { error: 'Некоректна форма' });

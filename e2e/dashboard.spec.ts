@@ -1,5 +1,5 @@
 import { MARCH_19, choose, dashboardQueries, openDashboard, slidIn, swipe } from './support/dashboard';
-import { expect, test } from './support/fixtures';
+import { expect, field, test } from './support/fixtures';
 
 const periodLabel = (page: import('@playwright/test').Page) => page.getByTestId('period-label');
 
@@ -47,7 +47,7 @@ test.describe('dashboard period and store', () => {
       ],
       [
         'a store',
-        () => choose(page, page.getByLabel('Магазин'), 'Магазин на Оболоні'),
+        () => choose(page, field(page, 'Магазин'), 'Магазин на Оболоні'),
         'period=month&date_from=2025-02-01&date_to=2025-02-28&store=2',
         'лютий 2025',
       ],

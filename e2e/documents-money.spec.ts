@@ -1,5 +1,5 @@
 import { choose, chosen, openEntry, openShell, rawBodiesTo, topSheet } from './support/documents';
-import { expect, test } from './support/fixtures';
+import { expect, field, test } from './support/fixtures';
 
 /** An account option by its name and store; its balance moves as other tests of the worker save. */
 function account(nameAndStore: string): RegExp {
@@ -16,7 +16,7 @@ test('an income checks the sum first and sends its body in key order', async ({ 
   await expect(sheet.locator('ion-title')).toHaveText('Прихід коштів');
   await expect(chosen(page, 'Категорія *')).toContainText('Прийом коштів');
   const save = sheet.getByRole('button', { name: 'Провести прихід' });
-  const amount = sheet.getByLabel('Сума *');
+  const amount = field(sheet, 'Сума *');
 
   for (const typed of ['', '0', '-3', 'abc', '1.000,50']) {
     await amount.fill(typed);
@@ -68,7 +68,7 @@ test('a store filter that hides the chosen account clears the choice', async ({ 
   ]);
   await page.locator('ion-popover').getByRole('radio', { name: '— Оберіть рахунок —' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await sheet.getByLabel('Сума *').fill('12,5');
+  await field(sheet, 'Сума *').fill('12,5');
   await sheet.getByRole('button', { name: 'Провести витрату' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Оберіть рахунок');
   expect(rawBodiesTo(requests, '/api/money-document/create/')).toEqual([]);
@@ -79,7 +79,7 @@ test('a transfer has no counterparty and checks its two accounts', async ({ page
   const sheet = topSheet(page);
   await expect(sheet.locator('ion-title')).toHaveText('Переказ');
   await expect(sheet.locator('ion-select[label="Тип контрагента *"]')).toHaveCount(0);
-  await sheet.getByLabel('Сума *').fill('250');
+  await field(sheet, 'Сума *').fill('250');
   const save = sheet.getByRole('button', { name: 'Провести переказ' });
   await save.click();
   await expect(sheet.getByRole('alert')).toHaveText('Оберіть обидва рахунки');
@@ -88,7 +88,7 @@ test('a transfer has no counterparty and checks its two accounts', async ({ page
   await save.click();
   await expect(sheet.getByRole('alert')).toHaveText('Рахунки мають відрізнятися');
   await choose(page, 'На рахунок *', account('Розрахунковий рахунок (компанія)'));
-  await sheet.getByLabel('Коментар').fill('інкасація');
+  await field(sheet, 'Коментар').fill('інкасація');
   await save.click();
   await expect(page.getByText('Переказ створено')).toBeVisible();
   expect(rawBodiesTo(requests, '/api/money-document/create/')).toEqual([
@@ -105,13 +105,13 @@ for (const [name, answer, text] of [
     await stubApi('/api/money-document/create/', answer, 'POST');
     await openEntry(page, 'Переказ коштів');
     const sheet = topSheet(page);
-    await sheet.getByLabel('Сума *').fill('250');
+    await field(sheet, 'Сума *').fill('250');
     await choose(page, 'З рахунку *', account('Каса Оболонь (Магазин на Оболоні)'));
     await choose(page, 'На рахунок *', account('Розрахунковий рахунок (компанія)'));
     const save = sheet.getByRole('button', { name: 'Провести переказ' });
     await save.click();
     await expect(sheet.getByRole('alert')).toHaveText(text);
-    await expect(sheet.getByLabel('Сума *')).toHaveValue('250');
+    await expect(field(sheet, 'Сума *')).toHaveValue('250');
     await expect(save).toBeEnabled();
   });
 }
@@ -120,7 +120,7 @@ test('a double tap sends one money document', async ({ page, stubApi, requests }
   await stubApi('/api/money-document/create/', { json: {}, delayMs: 600 }, 'POST');
   await openEntry(page, 'Переказ коштів');
   const sheet = topSheet(page);
-  await sheet.getByLabel('Сума *').fill('250');
+  await field(sheet, 'Сума *').fill('250');
   await choose(page, 'З рахунку *', account('Каса Оболонь (Магазин на Оболоні)'));
   await choose(page, 'На рахунок *', account('Розрахунковий рахунок (компанія)'));
   await sheet.getByRole('button', { name: 'Провести переказ' }).dblclick();

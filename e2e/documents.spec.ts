@@ -9,7 +9,7 @@ import {
   setField,
   topSheet,
 } from './support/documents';
-import { expect, test } from './support/fixtures';
+import { expect, field, test } from './support/fixtures';
 
 const SAVE = 'Провести продаж';
 
@@ -93,7 +93,7 @@ test('a shipment sends the recipient before the notes', async ({ page, requests 
   await openEntry(page, 'Створити відправлення');
   await expect(topSheet(page).locator('ion-title')).toHaveText('Створити відправлення');
   await choose(page, 'Магазин *', 'Магазин на Хрещатику');
-  await topSheet(page).getByLabel('Отримувач').fill('ТОВ «Ромашка» ');
+  await field(topSheet(page), 'Отримувач').fill('ТОВ «Ромашка» ');
   await pick(page, [{ name: 'Сир кисломолочний' }]);
   await topSheet(page).getByRole('button', { name: 'Провести відправлення' }).click();
   await expect(page.getByText('Відправлення створено')).toBeVisible();
@@ -111,7 +111,7 @@ for (const [entry, kind, toast] of [
     const sheet = topSheet(page);
     await expect(sheet.locator('ion-title')).toHaveText(entry);
     await choose(page, 'Магазин *', 'Магазин на Оболоні');
-    await sheet.getByLabel('Постачальник').fill('Молочний край');
+    await field(sheet, 'Постачальник').fill('Молочний край');
     await pick(page, [{ name: 'Сметана', taps: 2 }]);
     await expect(line(page, 'Сметана')).toContainText('16,80');
     await sheet.getByRole('button', { name: 'Провести оприбуткування' }).click();
@@ -146,7 +146,7 @@ test('a write-off shows the stock on hand and sends the reason', async ({ page, 
   await openEntry(page, 'Списання');
   const sheet = topSheet(page);
   await choose(page, 'Магазин *', 'Магазин на Хрещатику');
-  await sheet.getByLabel('Причина списання').fill('Прострочено');
+  await field(sheet, 'Причина списання').fill('Прострочено');
   await pick(page, [{ name: 'Сир кисломолочний' }, { name: 'Кава мелена' }]);
   await expect(line(page, 'Сир кисломолочний')).toContainText(/Склад\s*3/);
   await expect(line(page, 'Кава мелена')).toContainText(/Склад\s*—/);

@@ -1,5 +1,5 @@
 import { cases } from './support/cases';
-import { expect, test } from './support/fixtures';
+import { expect, field, test } from './support/fixtures';
 import { alertNamed, storedKeys } from './support/login';
 import { OWNER, launchData, openInMessenger, postedEvents, serveMessengerScript } from './support/messenger';
 
@@ -42,9 +42,9 @@ test.describe('inside the messenger', () => {
     await stubApi('/api/telegram/auth/', { status: 500, json: { error: 'Сервер недоступний' }, delayMs: 1500 });
     await openInMessenger(page, '/login');
     await expect(page.getByText('Автентифікація через Telegram...')).toBeVisible();
-    await expect(page.getByLabel('Логін')).toHaveCount(0);
+    await expect(field(page, 'Логін')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText('Сервер недоступний');
-    await expect(page.getByLabel('Логін')).toBeVisible();
+    await expect(field(page, 'Логін')).toBeVisible();
     await expect(page.locator('.tg-card strong')).toHaveText('Віктор Гончаренко');
     await expect(page.locator('.tg-card__handle')).toHaveText('@viktor');
   });
@@ -85,7 +85,7 @@ test.describe('inside the messenger', () => {
       'Telegram не передав дані авторизації. Відкрийте Mini App з меню бота або увійдіть логіном.',
       { timeout: 5000 },
     );
-    await expect(page.getByLabel('Логін')).toBeVisible();
+    await expect(field(page, 'Логін')).toBeVisible();
     expect(requests.filter(r => r.path === '/api/telegram/auth/')).toHaveLength(0);
   });
 
@@ -133,7 +133,7 @@ test.describe('the same script in a plain browser', () => {
   }) => {
     await serveMessengerScript(page);
     await page.goto('/login');
-    await expect(page.getByLabel('Логін')).toBeVisible();
+    await expect(field(page, 'Логін')).toBeVisible();
     expect(await page.evaluate(() => typeof Reflect.get(Reflect.get(window, 'Telegram') ?? {}, 'WebApp')?.ready)).toBe(
       'function',
     );
@@ -145,8 +145,8 @@ test.describe('the same script in a plain browser', () => {
     await expect(page.getByText('Автентифікація через Telegram...')).toHaveCount(0);
     expect(requests.filter(r => r.path === '/api/telegram/auth/')).toHaveLength(0);
 
-    await page.getByLabel('Логін').fill('demo');
-    await page.getByLabel('Пароль').fill(process.env['DEMO_PASSWORD'] ?? 'demo2026');
+    await field(page, 'Логін').fill('demo');
+    await field(page, 'Пароль').fill(process.env['DEMO_PASSWORD'] ?? 'demo2026');
     await page.getByRole('button', { name: 'Увійти', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`^${demo.url}/tabs/dashboard$`));
     await page.locator('ion-tab-button', { hasText: 'Створити' }).click();

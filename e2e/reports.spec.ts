@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { MARCH_19, choose, dashboardQueries } from './support/dashboard';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, field, signIn, test } from './support/fixtures';
 
 async function openReports(page: Page, demoUrl: string, now = MARCH_19): Promise<void> {
   await page.clock.setFixedTime(now);
@@ -22,7 +22,7 @@ test('the month to date, the quick ranges and a category go out as exact queries
   await expect
     .poll(() => dashboardQueries(requests).at(-1))
     .toBe('/api/dashboard/?date_from=2025-03-19&date_to=2025-03-19');
-  await choose(page, page.getByLabel('Категорія'), 'Напої');
+  await choose(page, field(page, 'Категорія'), 'Напої');
   await expect
     .poll(() => dashboardQueries(requests).at(-1))
     .toBe('/api/dashboard/?date_from=2025-03-19&date_to=2025-03-19&category=5');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { cases } from './support/cases';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, field, signIn, test } from './support/fixtures';
 import { alertNamed, storedKeys, submitSignIn } from './support/login';
 
 test.describe('start-up', () => {
@@ -69,12 +69,12 @@ test.describe('password sign-in', () => {
 
   test('empty fields send nothing; a field of spaces counts as filled', async ({ page, requests }) => {
     await page.goto('/login');
-    await page.getByLabel('Логін').fill('demo');
+    await field(page, 'Логін').fill('demo');
     await page.getByRole('button', { name: 'Увійти', exact: true }).click();
     await expect(alertNamed(page, 'Помилка')).toContainText('Введіть логін та пароль');
     expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(0);
     await alertNamed(page, 'Помилка').getByRole('button', { name: 'OK' }).click();
-    await page.getByLabel('Пароль').fill('   ');
+    await field(page, 'Пароль').fill('   ');
     await page.getByRole('button', { name: 'Увійти', exact: true }).click();
     await expect(alertNamed(page, 'Помилка входу')).toBeVisible();
     expect(JSON.parse(requests.find(r => r.path === '/api/login/')?.body ?? '')).toEqual({
@@ -113,7 +113,7 @@ test.describe('password sign-in', () => {
       await expect(alert.locator('.alert-message')).toHaveText(text);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByLabel('Логін')).toHaveValue('demo');
+      await expect(field(page, 'Логін')).toHaveValue('demo');
       expect((await storedKeys(page)).token).toBeNull();
     });
   }
@@ -121,8 +121,8 @@ test.describe('password sign-in', () => {
   test('a double tap sends one sign-in', async ({ page, stubApi, requests }) => {
     await stubApi('/api/login/', { status: 400, json: { error: 'Невірний логін або пароль' }, delayMs: 400 });
     await page.goto('/login');
-    await page.getByLabel('Логін').fill('demo');
-    await page.getByLabel('Пароль').fill('x');
+    await field(page, 'Логін').fill('demo');
+    await field(page, 'Пароль').fill('x');
     await page.getByRole('button', { name: 'Увійти', exact: true }).dblclick();
     await expect(alertNamed(page, 'Помилка входу')).toBeVisible();
     expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(1);

@@ -61,10 +61,12 @@ function sinceProductsAnswer(page: Page): Promise<number> {
   return page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
-      .filter(entry => entry.name.includes('/api/products/'))
+      .filter(entry => entry instanceof PerformanceResourceTiming && entry.name.includes('/api/products/'))
       .pop();
     const ready: unknown = Reflect.get(window, 'benchReady');
-    return answer && typeof ready === 'number' ? ready - answer.responseEnd : Number.NaN;
+    return answer instanceof PerformanceResourceTiming && typeof ready === 'number'
+      ? ready - answer.responseEnd
+      : Number.NaN;
   });
 }
 

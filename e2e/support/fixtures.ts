@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { startDemoServer } from '../../demo-server/server';
@@ -127,4 +127,12 @@ export async function signIn(page: Page, demoUrl: string, path = '/tabs/dashboar
     { token, user },
   );
   await page.goto(path);
+}
+
+/**
+ * A form field by its label. While it scrolls a focused field into view, the kit shows a disabled
+ * copy of the input under the same label; this leaves the copy out.
+ */
+export function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label).and(scope.locator(':not(.cloned-input)'));
 }

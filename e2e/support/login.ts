@@ -1,9 +1,10 @@
+import { field } from './fixtures';
 import { type Page, expect } from '@playwright/test';
 
 /** Types into the sign-in form and taps "Увійти". */
 export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Логін').fill(username);
-  await page.getByLabel('Пароль').fill(password);
+  await field(page, 'Логін').fill(username);
+  await field(page, 'Пароль').fill(password);
   await page.getByRole('button', { name: 'Увійти', exact: true }).click();
 }
 

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
