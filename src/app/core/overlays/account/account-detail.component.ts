@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { OverlayService } from '../../overlay.service';
-import { errorText, isRefused } from '../../util/api-result';
 import { Id, readId } from '../../util/id';
 import { readList } from '../../util/list';
 import { formatNumber, toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
-import { loadFailureText, openQuietly, overlayMoney } from '../overlay-view';
+import { OverlayRecord, openQuietly, overlayMoney } from '../overlay-view';
 import { AccountMovement, AccountMovements } from './account-movements';
 
 const LOAD_FAILED = 'Не вдалося завантажити рахунок';
@@ -25,13 +23,13 @@ const LOAD_FAILED = 'Не вдалося завантажити рахунок';
 export class AccountDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly accountId = input<Id>(0);
 
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly data = signal<AccountMovements | null>(null);
+  private readonly record = new OverlayRecord<AccountMovements>(LOAD_FAILED);
+  readonly loading = this.record.loading.asReadonly();
+  readonly error = this.record.error.asReadonly();
+  readonly data = this.record.data.asReadonly();
 
   readonly account = computed(() => readRecord<NonNullable<AccountMovements['account']>>(this.data()?.account) ?? {});
   readonly movements = computed(() => readList<AccountMovement>(this.data()?.movements, []));
@@ -44,21 +42,7 @@ export class AccountDetailComponent implements OnInit {
   readonly amount = (value: unknown): string => formatNumber(toNumber(value), '1.0-2');
 
   ngOnInit(): void {
-    this.api
-      .getAccountMovements(this.accountId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const data = readRecord<AccountMovements>(answer);
-          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
-          else this.data.set(data);
-          this.loading.set(false);
-        },
-        error: (err: unknown) => {
-          this.error.set(loadFailureText(err, LOAD_FAILED));
-          this.loading.set(false);
-        },
-      });
+    this.record.load(this.api.getAccountMovements(this.accountId()));
   }
 
   openStore(): void {

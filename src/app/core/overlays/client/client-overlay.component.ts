@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { OverlayService } from '../../overlay.service';
-import { errorText, isRefused } from '../../util/api-result';
 import { Id, readId } from '../../util/id';
 import { readList } from '../../util/list';
 import { formatMoney, toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
-import { loadFailureText, openQuietly } from '../overlay-view';
+import { OverlayRecord, openQuietly } from '../overlay-view';
 import { BonusHistoryEntry, BonusSummary, ClientPurchaseHistory } from './client-purchase-history';
 
 const LOAD_FAILED = 'Не вдалося завантажити клієнта';
@@ -29,13 +27,13 @@ function held(value: unknown): boolean {
 export class ClientOverlayComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly clientId = input<Id>(0);
 
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly data = signal<ClientPurchaseHistory | null>(null);
+  private readonly record = new OverlayRecord<ClientPurchaseHistory>(LOAD_FAILED);
+  readonly loading = this.record.loading.asReadonly();
+  readonly error = this.record.error.asReadonly();
+  readonly data = this.record.data.asReadonly();
 
   readonly client = computed(() => readRecord<NonNullable<ClientPurchaseHistory['client']>>(this.data()?.client) ?? {});
   readonly history = computed(() => readList<BonusHistoryEntry>(this.data()?.history, []));
@@ -53,21 +51,7 @@ export class ClientOverlayComponent implements OnInit {
   readonly totalAmount = (value: unknown): string => formatMoney(toNumber(value), { digits: '1.0-0', suffix: ' ₴' });
 
   ngOnInit(): void {
-    this.api
-      .getClientPurchaseHistory(this.clientId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const data = readRecord<ClientPurchaseHistory>(answer);
-          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
-          else this.data.set(data);
-          this.loading.set(false);
-        },
-        error: (err: unknown) => {
-          this.error.set(loadFailureText(err, LOAD_FAILED));
-          this.loading.set(false);
-        },
-      });
+    this.record.load(this.api.getClientPurchaseHistory(this.clientId()));
   }
 
   /** "+25" for bonuses earned; a spent amount keeps its own "-". */

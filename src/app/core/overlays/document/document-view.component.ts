@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 
 import { ApiService } from '../../api.service';
 import { OverlayService } from '../../overlay.service';
-import { errorText, isRefused } from '../../util/api-result';
 import { Id, readId } from '../../util/id';
 import { readList } from '../../util/list';
 import { toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
-import { openQuietly, overlayMoney } from '../overlay-view';
+import { OverlayRecord, openQuietly, overlayMoney } from '../overlay-view';
 import { DocumentHeader, DocumentViewLine, DocumentViewResponse, PaymentRow } from './document-view';
 
 const LOAD_FAILED = 'Не вдалося завантажити документ';
@@ -25,14 +23,14 @@ const LOAD_FAILED = 'Не вдалося завантажити документ
 export class DocumentViewComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly docType = input('');
   readonly docId = input<Id>(0);
 
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly data = signal<DocumentViewResponse | null>(null);
+  private readonly record = new OverlayRecord<DocumentViewResponse>(LOAD_FAILED, { rightsText: false });
+  readonly loading = this.record.loading.asReadonly();
+  readonly error = this.record.error.asReadonly();
+  readonly data = this.record.data.asReadonly();
 
   readonly doc = computed<DocumentHeader>(() => readRecord<DocumentHeader>(this.data()?.sale) ?? {});
   readonly items = computed(() => readList<DocumentViewLine>(this.data()?.items, []));
@@ -47,22 +45,7 @@ export class DocumentViewComponent implements OnInit {
   readonly hasId = (value: unknown): boolean => readId(value) !== null;
 
   ngOnInit(): void {
-    this.api
-      .getDocumentDetail(this.docType(), this.docId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const data = readRecord<DocumentViewResponse>(answer);
-          // an answer that is no JSON object (an HTML page) is no document either
-          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
-          else this.data.set(data);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.error.set(LOAD_FAILED);
-          this.loading.set(false);
-        },
-      });
+    this.record.load(this.api.getDocumentDetail(this.docType(), this.docId()));
   }
 
   /** "#57" when the return names its sale by id only. */

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -10,14 +9,13 @@ import { callOutline, locationOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../api.service';
 import { OverlayService } from '../../overlay.service';
-import { errorText, isRefused } from '../../util/api-result';
 import { normalizeDocType } from '../../util/doc-type';
 import { Id, readId } from '../../util/id';
 import { readList } from '../../util/list';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
-import { loadFailureText, openQuietly, overlayMoney } from '../overlay-view';
+import { OverlayRecord, openQuietly, overlayMoney } from '../overlay-view';
 import { StoreDetails, StoreMoneyEntry, StoreProductMovement, StoreTab, moneyHeading } from './store-details';
 
 addIcons({ callOutline, locationOutline });
@@ -35,13 +33,13 @@ const LOAD_FAILED = 'Не вдалося завантажити магазин';
 export class StoreDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly storeId = input<Id>(0);
 
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly data = signal<StoreDetails | null>(null);
+  private readonly record = new OverlayRecord<StoreDetails>(LOAD_FAILED);
+  readonly loading = this.record.loading.asReadonly();
+  readonly error = this.record.error.asReadonly();
+  readonly data = this.record.data.asReadonly();
   readonly tab = signal<StoreTab>('goods');
 
   readonly store = computed(() => readRecord<NonNullable<StoreDetails['store']>>(this.data()?.store) ?? {});
@@ -54,21 +52,7 @@ export class StoreDetailComponent implements OnInit {
   readonly heading = moneyHeading;
 
   ngOnInit(): void {
-    this.api
-      .getStoreDetails(this.storeId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const data = readRecord<StoreDetails>(answer);
-          if (!data || isRefused(data)) this.error.set(errorText(answer, LOAD_FAILED));
-          else this.data.set(data);
-          this.loading.set(false);
-        },
-        error: (err: unknown) => {
-          this.error.set(loadFailureText(err, LOAD_FAILED));
-          this.loading.set(false);
-        },
-      });
+    this.record.load(this.api.getStoreDetails(this.storeId()));
   }
 
   selectTab(value: unknown): void {
