@@ -44,11 +44,17 @@ import { CreateSaleComponent } from './create-sale/create-sale.component';
 import { CreateShipmentComponent } from './create-shipment/create-shipment.component';
 import { CreateTransferComponent } from './create-transfer/create-transfer.component';
 import { CreateWriteoffComponent } from './create-writeoff/create-writeoff.component';
+import { EntryFormComponent } from './entry-form/entry-form.component';
+import { EntrySelectComponent } from './entry-form/entry-select.component';
+import { EntryTextComponent } from './entry-form/entry-text.component';
 import { ProductCatalogModalComponent } from './product-catalog-modal/product-catalog-modal.component';
 
 /** The entry forms and the product picker that the create sheet opens. */
 @NgModule({
   declarations: [
+    EntryFormComponent,
+    EntrySelectComponent,
+    EntryTextComponent,
     ProductCatalogModalComponent,
     CreateSaleComponent,
     CreateShipmentComponent,

@@ -41,7 +41,6 @@ function counterparties(answer: Record<string, unknown>, key: string): Counterpa
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-money.component.html',
-  styleUrl: './create-money.component.scss',
 })
 export class CreateMoneyComponent implements OnInit {
   private readonly api = inject(ApiService);
@@ -51,7 +50,7 @@ export class CreateMoneyComponent implements OnInit {
 
   readonly kind = input<MoneyKind>('income');
 
-  readonly categories = MONEY_CATEGORIES;
+  readonly categoryOptions = MONEY_CATEGORIES.map(item => ({ value: item, label: item }));
   readonly partyTypes = PARTY_TYPES;
 
   readonly stores = signal<Store[]>([]);
@@ -77,9 +76,9 @@ export class CreateMoneyComponent implements OnInit {
   readonly accountOptions = computed(() =>
     this.accounts().map(account => ({ value: String(account.id), label: accountLabel(account) })),
   );
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), name: store.name })));
+  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
   readonly partyOptions = computed(() =>
-    partyList(this.partyLists(), this.partyType()).map(party => ({ value: String(party.id), name: party.name })),
+    partyList(this.partyLists(), this.partyType()).map(party => ({ value: String(party.id), label: party.name })),
   );
 
   ngOnInit(): void {
@@ -150,10 +149,6 @@ export class CreateMoneyComponent implements OnInit {
         next: answer => (isRefused(answer) ? this.fail(answer) : this.done()),
         error: (err: unknown) => this.fail(err),
       });
-  }
-
-  dismiss(): void {
-    void this.modal.dismiss();
   }
 
   private values(): MoneyFormValues {

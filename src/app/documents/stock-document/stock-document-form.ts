@@ -44,7 +44,7 @@ export abstract class StockDocumentForm implements OnInit {
   abstract readonly settings: Signal<StockFormSettings>;
 
   readonly stores = signal<Store[]>([]);
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), name: store.name })));
+  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
   readonly storeId = signal('');
   readonly fromStoreId = signal('');
   readonly toStoreId = signal('');
@@ -142,10 +142,6 @@ export abstract class StockDocumentForm implements OnInit {
         next: answer => (isRefused(answer) ? this.fail(answer) : this.done(settings.toast)),
         error: (err: unknown) => this.fail(err),
       });
-  }
-
-  dismiss(): void {
-    void this.modal.dismiss();
   }
 
   private values(): StockFormValues {
