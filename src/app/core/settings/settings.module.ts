@@ -24,11 +24,13 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 
+import { ProfileCardComponent } from '../ui/profile-card.component';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
   declarations: [SettingsPage],
   imports: [
+    ProfileCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { map } from 'rxjs';
 
 import { AuthService } from '../auth.service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { User } from '../models/user';
+import { SignOutService } from '../sign-out.service';
 import { StorageService } from '../storage.service';
 import { FeedbackService, ToastColor } from '../ui/feedback.service';
 import { maskToken, readServerUrl } from './server-url';
@@ -59,9 +59,9 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
 export class SettingsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly feedback = inject(FeedbackService);
+  private readonly signOuts = inject(SignOutService);
   private readonly settings = inject(BUILD_SETTINGS);
 
   readonly user = toSignal(this.auth.user$.pipe(map((user): User => user ?? {})), { requireSync: true });
@@ -174,16 +174,9 @@ export class SettingsPage implements OnInit {
     await alert.present();
   }
 
+  // the feature list of the "more" menu goes with the sign-in (it watches the sign-in flag)
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Вийти?',
-      message: 'Ви впевнені, що хочете вийти?',
-      buttons: [
-        { text: 'Скасувати', role: 'cancel' },
-        { text: 'Вийти', role: 'destructive', handler: () => void this.signOut() },
-      ],
-    });
-    await alert.present();
+    await this.signOuts.confirm();
   }
 
   showToast(message: string, color: Extract<ToastColor, 'success' | 'danger'>): Promise<void> {
@@ -194,12 +187,6 @@ export class SettingsPage implements OnInit {
     await this.auth.setServerUrl(url);
     this.serverUrl.set(this.auth.getBaseUrl());
     await this.showToast('Адреса сервера збережена. Увійдіть знову за потреби.', 'success');
-  }
-
-  // the feature list of the "more" menu goes with the sign-in (it watches the sign-in flag)
-  private async signOut(): Promise<void> {
-    await this.auth.logout();
-    await this.router.navigate(['/login'], { replaceUrl: true });
   }
 
   private async alert(header: string, message: string): Promise<void> {

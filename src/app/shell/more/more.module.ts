@@ -32,11 +32,13 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 
+import { ProfileCardComponent } from '../../core/ui/profile-card.component';
 import { MorePage } from './more.page';
 
 @NgModule({
   declarations: [MorePage],
   imports: [
+    ProfileCardComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { map } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
 import { User } from '../../core/models/user';
+import { SignOutService } from '../../core/sign-out.service';
 import { EntitlementsService } from '../entitlements.service';
 import { ALL_GROUPS, MenuGroup, MenuItem, filterMenu } from './more-menu';
 
@@ -20,7 +20,7 @@ export class MorePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly entitlements = inject(EntitlementsService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly signOuts = inject(SignOutService);
 
   readonly user = toSignal(this.auth.user$.pipe(map((user): User => user ?? {})), { requireSync: true });
   readonly allGroups = ALL_GROUPS;
@@ -43,20 +43,6 @@ export class MorePage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Вийти?',
-      message: 'Ви впевнені, що хочете вийти?',
-      buttons: [
-        { text: 'Скасувати', role: 'cancel' },
-        { text: 'Вийти', role: 'destructive', handler: () => void this.signOut() },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async signOut(): Promise<void> {
-    this.entitlements.reset();
-    await this.auth.logout();
-    await this.router.navigate(['/login'], { replaceUrl: true });
+    await this.signOuts.confirm(() => this.entitlements.reset());
   }
 }
