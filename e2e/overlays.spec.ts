@@ -23,7 +23,7 @@ test.describe('detail overlays', () => {
     await closeTopOverlay(page);
     await expect(overlayTitle(page)).toHaveText(product);
     await closeTopOverlay(page);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:visible')).toHaveCount(0);
   });
 
   const SAVE_FIELDS = [

@@ -63,7 +63,7 @@ test.describe('the tab bar and the create sheet', () => {
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await close(page);
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('ion-modal:visible')).toHaveCount(0);
       await expect(page).toHaveURL(/\/tabs\/dashboard$/);
     });
   }

@@ -72,7 +72,7 @@ export async function openEntry(page: Page, entry: string): Promise<void> {
 
 /** The open sheet on top (a form, or the picker over it). */
 export function topSheet(page: Page) {
-  return page.locator('ion-modal').last();
+  return page.locator('ion-modal:visible').last();
 }
 
 /** Chooses an option of the pick list with this label. */
