@@ -1,5 +1,17 @@
-import { MARCH_19, choose, dashboardQueries, openDashboard, slidIn, swipe } from './support/dashboard';
+import {
+  MARCH_19,
+  choose,
+  dashboardQueries,
+  dragDown,
+  openDashboard,
+  reportSheet,
+  sheetBreakpoint,
+  sheetCover,
+  slidIn,
+  swipe,
+} from './support/dashboard';
 import { expect, field, test } from './support/fixtures';
+import { openInMessenger } from './support/messenger';
 
 const periodLabel = (page: import('@playwright/test').Page) => page.getByTestId('period-label');
 
@@ -131,33 +143,78 @@ test.describe('chart card swipe', () => {
 });
 
 test.describe('report sheets', () => {
-  test('a chip asks for its report over the chart card period, without a store for "all"', async ({
+  test('a chip opens its report at 0.85 over the chart card period, without a store for "all"; "Закрити" closes it', async ({
     page,
     demo,
     requests,
   }) => {
     await openDashboard(page, demo.url);
     await page.getByText('По днях', { exact: true }).click();
-    await expect(page.getByText('Продажі по днях')).toBeVisible();
+    const sheet = reportSheet(page, 'preview');
+    await expect(sheet.locator('ion-title')).toHaveText('Продажі по днях');
+    expect(await sheetBreakpoint(sheet)).toBe(0.85);
+    await expect.poll(() => sheetCover(sheet)).toBe(0.85);
     expect(requests.map(r => r.path)).toContain(
       '/api/reports/preview/?type=daily&date_from=2025-03-01&date_to=2025-03-19',
     );
-    await page.getByRole('button', { name: 'Закрити' }).click();
+    await sheet.getByRole('button', { name: 'Закрити' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('"Звіт" opens the period report at 0.85; dragging it down closes it', async ({ page, demo, requests }) => {
+    await openDashboard(page, demo.url);
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();
-    await expect(page.getByText('Звіт · 1–19 березня 2025')).toBeVisible();
-    await expect(page.getByText('Маржинальність')).toBeVisible();
+    const sheet = reportSheet(page, 'period');
+    await expect(sheet.locator('ion-title')).toHaveText('Звіт · 1–19 березня 2025');
+    await expect(sheet.getByText('Маржинальність')).toBeVisible();
+    expect(await sheetBreakpoint(sheet)).toBe(0.85);
+    await expect.poll(() => sheetCover(sheet)).toBe(0.85);
     expect(requests.map(r => r.path)).toContain('/api/shifts/period-report/?date_from=2025-03-01&date_to=2025-03-19');
+    await dragDown(page, sheet);
+    await expect(sheet).toBeHidden();
+    // closed by the drag, it opens again on the next tap
+    await page.getByRole('button', { name: 'Звіт', exact: true }).click();
+    await expect(sheet.getByText('Маржинальність')).toBeVisible();
+  });
+
+  test('both sheets ask for the chosen store', async ({ page, demo, requests }) => {
+    await openDashboard(page, demo.url);
+    await choose(page, field(page, 'Магазин'), 'Магазин на Оболоні');
+    await expect.poll(() => dashboardQueries(requests).at(-1)).toContain('store=2');
+    await expect(page.getByTestId('period-sum')).toBeVisible();
+    await page.getByText('Покупці', { exact: true }).click();
+    await expect(reportSheet(page, 'preview').locator('ion-title')).toHaveText('Покупці');
+    expect(requests.map(r => r.path)).toContain(
+      '/api/reports/preview/?type=customers&date_from=2025-03-01&date_to=2025-03-19&store=2',
+    );
+    await reportSheet(page, 'preview').getByRole('button', { name: 'Закрити' }).click();
+    await expect(reportSheet(page, 'preview')).toBeHidden();
+    await page.getByRole('button', { name: 'Звіт', exact: true }).click();
+    await expect(reportSheet(page, 'period').getByText('Маржинальність')).toBeVisible();
+    expect(requests.map(r => r.path)).toContain(
+      '/api/shifts/period-report/?date_from=2025-03-01&date_to=2025-03-19&store=2',
+    );
+  });
+
+  test('a double tap on a chip opens one sheet and asks once', async ({ page, demo, requests }) => {
+    await openDashboard(page, demo.url);
+    await page.getByText('Рахунки', { exact: true }).dblclick();
+    const sheet = reportSheet(page, 'preview');
+    await expect(sheet.locator('ion-title')).toHaveText('Рахунки');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    expect(requests.filter(r => r.path.startsWith('/api/reports/preview/'))).toHaveLength(1);
   });
 
   test('a user without reports sees the manager-only text in both sheets', async ({ page, demo }) => {
     await openDashboard(page, demo.url, MARCH_19, 'cashier');
     await page.getByText('Фінансовий', { exact: true }).click();
-    await expect(page.getByText('Звіт доступний керівнику')).toBeVisible();
-    await page.getByRole('button', { name: 'Закрити' }).click();
+    await expect(reportSheet(page, 'preview').getByText('Звіт доступний керівнику')).toBeVisible();
+    await reportSheet(page, 'preview').getByRole('button', { name: 'Закрити' }).click();
+    await expect(reportSheet(page, 'preview')).toBeHidden();
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();
-    await expect(page.getByText('Звіт доступний керівнику')).toBeVisible();
+    await expect(reportSheet(page, 'period').getByText('Звіт доступний керівнику')).toBeVisible();
     // the valuation is not for a cashier either
-    await page.getByRole('button', { name: 'Закрити' }).click();
+    await reportSheet(page, 'period').getByRole('button', { name: 'Закрити' }).click();
     await expect(page.getByText('Оцінка складу доступна керівнику')).toBeVisible();
   });
 
@@ -166,10 +223,69 @@ test.describe('report sheets', () => {
     await stubApi('/api/shifts/period-report/', { status: 502, body: '<html>' });
     await openDashboard(page, demo.url);
     await page.getByText('ABC', { exact: true }).click();
-    await expect(page.getByText('Не вдалося зібрати звіт')).toBeVisible();
-    await page.getByRole('button', { name: 'Закрити' }).click();
+    await expect(reportSheet(page, 'preview').getByText('Не вдалося зібрати звіт')).toBeVisible();
+    await reportSheet(page, 'preview').getByRole('button', { name: 'Закрити' }).click();
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();
-    await expect(page.getByText('Не вдалося завантажити звіт')).toBeVisible();
+    await expect(reportSheet(page, 'period').getByText('Не вдалося завантажити звіт')).toBeVisible();
+  });
+
+  test('a slow report for the chip tapped before never fills the sheet of the current one', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    await stubApi(/^\/api\/reports\/preview\/\?type=daily&/, {
+      json: { title: 'Повільний звіт', totals: [], rows: [] },
+      delayMs: 1500,
+    });
+    await openDashboard(page, demo.url);
+    const sheet = reportSheet(page, 'preview');
+    await page.getByText('По днях', { exact: true }).click();
+    await expect(sheet.locator('ion-spinner')).toBeVisible();
+    await expect(sheet.locator('ion-title')).toHaveText('Звіт');
+    await sheet.getByRole('button', { name: 'Закрити' }).click();
+    await expect(sheet).toBeHidden();
+    const slow = page.waitForResponse(r => r.url().includes('type=daily'));
+    await page.getByText('ABC', { exact: true }).click();
+    await expect(sheet.locator('ion-title')).toHaveText('ABC-аналіз');
+    await slow;
+    await expect(sheet.locator('ion-title')).toHaveText('ABC-аналіз');
+    await expect(page.getByText('Повільний звіт')).toHaveCount(0);
+  });
+
+  test('a slow period report for the store left behind never fills the sheet', async ({ page, demo, stubApi }) => {
+    await stubApi(/^\/api\/shifts\/period-report\/\?date_from=2025-03-01&date_to=2025-03-19$/, {
+      json: { revenue: 987654, sales: {}, returns: {} },
+      delayMs: 1500,
+    });
+    await openDashboard(page, demo.url);
+    const sheet = reportSheet(page, 'period');
+    await page.getByRole('button', { name: 'Звіт', exact: true }).click();
+    await expect(sheet.locator('ion-spinner')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Закрити' }).click();
+    await expect(sheet).toBeHidden();
+    const slow = page.waitForResponse(r => r.url().endsWith('period-report/?date_from=2025-03-01&date_to=2025-03-19'));
+    await choose(page, field(page, 'Магазин'), 'Магазин на Оболоні');
+    await expect(page.getByTestId('period-sum')).toBeVisible();
+    await page.getByRole('button', { name: 'Звіт', exact: true }).click();
+    await expect(sheet.getByText('Маржинальність')).toBeVisible();
+    const shown = await sheet.locator('.report-line').first().textContent();
+    await slow;
+    await expect(sheet.locator('.report-line').first()).toHaveText(shown ?? '');
+    await expect(page.getByText('987')).toHaveCount(0);
+  });
+
+  test('inside the messenger a sheet keeps its breakpoints', async ({ page }) => {
+    await openInMessenger(page, '/login');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.getByText('По днях', { exact: true }).click();
+    const sheet = reportSheet(page, 'preview');
+    await expect(sheet.locator('ion-title')).toHaveText('Продажі по днях');
+    expect(await sheet.evaluate(el => Reflect.get(el, 'breakpoints'))).toEqual([0, 0.85, 1]);
+    expect(await sheetBreakpoint(sheet)).toBe(0.85);
+    await expect(sheet).not.toHaveClass(/tg-safe-modal/);
+    await sheet.getByRole('button', { name: 'Закрити' }).click();
+    await expect(sheet).toBeHidden();
   });
 });
 

@@ -55,3 +55,37 @@ export async function slidIn(page: Page, direction: 'from-left' | 'from-right'):
   await expect(card).toHaveClass(new RegExp(direction));
   await card.evaluate(el => Promise.all(el.getAnimations().map(a => a.finished)));
 }
+
+/** One of the dashboard's two report sheets (declared in its view, hidden while closed). */
+export function reportSheet(page: Page, which: 'preview' | 'period'): Locator {
+  return page.getByTestId(which === 'preview' ? 'report-preview-sheet' : 'period-report-sheet');
+}
+
+/** The breakpoint a sheet is at, as the kit itself reports it. */
+export async function sheetBreakpoint(sheet: Locator): Promise<unknown> {
+  return sheet.evaluate(el => {
+    const current: unknown = Reflect.get(el, 'getCurrentBreakpoint');
+    return typeof current === 'function' ? current.call(el) : undefined;
+  });
+}
+
+/** How much of a sheet's panel is on screen, to two places: 0.85 once it rests at 0.85. */
+export async function sheetCover(sheet: Locator): Promise<number> {
+  const box = await sheet.boundingBox();
+  // the panel inside the kit's shadow root; Playwright's CSS reaches into it
+  const panel = await sheet.locator('.modal-wrapper').boundingBox();
+  if (!box || !panel) return 0;
+  return Math.round(((box.y + box.height - panel.y) / panel.height) * 100) / 100;
+}
+
+/** Drags a sheet down by its toolbar, as a finger pulling it away would. */
+export async function dragDown(page: Page, sheet: Locator): Promise<void> {
+  const box = await sheet.locator('ion-toolbar').boundingBox();
+  if (!box) throw new Error('no sheet toolbar to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 600, { steps: 12 });
+  await page.mouse.up();
+}

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -54,6 +55,7 @@ export const DASHBOARD_ROUTES: Routes = [{ path: '', component: DashboardPage }]
     IonIcon,
     IonInput,
     IonLabel,
+    IonModal,
     IonRefresher,
     IonRefresherContent,
     IonSegment,

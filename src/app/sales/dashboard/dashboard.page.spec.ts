@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlay.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
+import { ReportType } from './report-types';
 
 interface Call {
   name: string;
@@ -27,6 +28,8 @@ class FakeApi {
   getTasks = (...args: unknown[]) => this.call('getTasks', args);
   saveTask = (...args: unknown[]) => this.call('saveTask', args);
   toggleTask = (...args: unknown[]) => this.call('toggleTask', args);
+  getReportPreview = (...args: unknown[]) => this.call('getReportPreview', args);
+  getPeriodReport = (...args: unknown[]) => this.call('getPeriodReport', args);
 
   of(name: string): Call[] {
     return this.calls.filter(c => c.name === name);
@@ -98,9 +101,8 @@ describe('DashboardPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     // the texts as a reader meets them, one blank between elements; no-break spaces stay as they are
-    const text = (): string => {
+    const text = (root: Node = fixture.nativeElement): string => {
       fixture.detectChanges();
-      const root: Node = fixture.nativeElement;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       const parts: string[] = [];
       for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
@@ -299,5 +301,227 @@ describe('DashboardPage', () => {
     answer(api.last('getDashboard'), summary(1));
     page.openTopProduct(page.topProducts()[0]);
     expect(overlays.openProduct).toHaveBeenCalledWith(15);
+  });
+
+  describe('report sheets', () => {
+    const daily: ReportType = { type: 'daily', label: 'По днях' };
+    const abc: ReportType = { type: 'abc', label: 'ABC' };
+
+    interface SheetCase {
+      id: string;
+      call: string;
+      open: (page: DashboardPage, report?: ReportType) => void;
+      fallback: string;
+    }
+
+    const preview: SheetCase = {
+      id: 'report-preview-sheet',
+      call: 'getReportPreview',
+      open: (page, report = daily) => page.openBuiltReport(report),
+      fallback: 'Не вдалося зібрати звіт',
+    };
+    const period: SheetCase = {
+      id: 'period-report-sheet',
+      call: 'getPeriodReport',
+      open: page => page.openReport(new Event('click')),
+      fallback: 'Не вдалося завантажити звіт',
+    };
+    const sheets: [string, SheetCase][] = [
+      ['the report preview', preview],
+      ['the period report', period],
+    ];
+
+    function ready() {
+      const opened = open();
+      answer(api.last('getDashboard'), summary(1));
+      return opened;
+    }
+
+    // promise chains, not async functions: an async function in this file changes how the test bundle is
+    // split, and the page's constant tables (periods, metrics) then read as undefined in the other tests
+    type Fixture = ReturnType<typeof open>['fixture'];
+
+    /** The sheet once its content is mounted (the kit mounts it while presenting). */
+    function shown(fixture: Fixture, id: string): Promise<HTMLIonModalElement> {
+      const root: HTMLElement = fixture.nativeElement;
+      const sheet = root.querySelector<HTMLIonModalElement>(`ion-modal[data-testid="${id}"]`);
+      if (!sheet) throw new Error(`no ${id}`);
+      return vi
+        .waitFor(() => {
+          fixture.detectChanges();
+          expect(sheet.querySelector('ion-content')).not.toBeNull();
+        })
+        .then(() => sheet);
+    }
+
+    function closed(fixture: Fixture, sheet: HTMLIonModalElement): Promise<void> {
+      return vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(sheet.querySelector('ion-content')).toBeNull();
+      });
+    }
+
+    function closeButton(sheet: HTMLIonModalElement): HTMLElement {
+      const button = Array.from(sheet.querySelectorAll('ion-button')).find(b => b.textContent?.trim() === 'Закрити');
+      if (!button) throw new Error('no "Закрити"');
+      return button;
+    }
+
+    it.each(sheets)('%s opens at once at 0.85 of [0, 0.85, 1], with the spinner', (_, c) => {
+      const { page, fixture, text } = ready();
+      c.open(page);
+      return shown(fixture, c.id)
+        .then(sheet => Promise.all([sheet, sheet.getCurrentBreakpoint()]))
+        .then(([sheet, breakpoint]) => {
+          expect(sheet.breakpoints).toEqual([0, 0.85, 1]);
+          expect(breakpoint).toBe(0.85);
+          expect(text(sheet)).toContain('Закрити');
+          expect(sheet.querySelector('ion-spinner')).not.toBeNull();
+        });
+    });
+
+    it('the preview asks for the chip over the period and shows the totals, then the rows', () => {
+      const { page, fixture, text } = ready();
+      preview.open(page);
+      return shown(fixture, preview.id).then(sheet => {
+        expect(text(sheet)).toMatch(/^ ?Звіт Закрити/);
+        expect(api.last('getReportPreview').args).toEqual(['daily', '2025-03-01', '2025-03-19', 'all']);
+        answer(api.last('getReportPreview'), {
+          title: 'Продажі по днях',
+          totals: [{ label: 'Виручка', value: 12345.5 }],
+          rows: [
+            { title: '01.03', subtitle: '3 продажі', value: 100 },
+            { title: '02.03', subtitle: '', value: '7' },
+          ],
+        });
+        expect(text(sheet)).toContain('Продажі по днях Закрити');
+        expect(text(sheet)).toContain('Виручка 12\u00a0345,50 грн');
+        expect(text(sheet)).toContain('01.03 · 3 продажі 100,00 грн 02.03 7,00 грн');
+        expect(text(sheet)).not.toContain('рядків немає');
+      });
+    });
+
+    it('a preview with totals and no rows says so under the totals', () => {
+      const { page, fixture, text } = ready();
+      preview.open(page);
+      return shown(fixture, preview.id).then(sheet => {
+        answer(api.last('getReportPreview'), { title: 'Втрати', totals: [{ label: 'Разом', value: 0 }] });
+        expect(text(sheet)).toContain('Разом 0,00 грн За цей період рядків немає');
+      });
+    });
+
+    it('the period report is titled by the chart period and asks with the chosen store', () => {
+      const { page, fixture, text } = ready();
+      page.setStore('2');
+      answer(api.last('getDashboard'), summary(1));
+      period.open(page);
+      return shown(fixture, period.id).then(sheet => {
+        expect(api.last('getPeriodReport').args).toEqual(['2025-03-01', '2025-03-19', '2']);
+        answer(api.last('getPeriodReport'), {
+          revenue: 1000,
+          profit: 250.5,
+          avg_check: '100',
+          profitability_percent: 25.05,
+          margin_percent: '20',
+          sales: { quantity: 10.5, amount: 1000, cost: 750 },
+          returns: { quantity: 1 },
+        });
+        expect(text(sheet)).toContain('Звіт · 1–19 березня 2025 Закрити');
+        expect(text(sheet)).toContain(
+          'Виручка 1\u00a0000,00 грн Прибуток 250,50 грн Середній чек 100,00 грн Рентабельність 25.05% Маржинальність 20%',
+        );
+        expect(text(sheet)).toContain('Продажі Кількість 10,5 Сума 1\u00a0000,00 грн Собівартість 750,00 грн');
+        expect(text(sheet)).toContain('Повернення Кількість 1 Сума 0,00 грн Собівартість 0,00 грн');
+      });
+    });
+
+    it('a chip sends the chosen store too', () => {
+      const { page } = ready();
+      page.setStore('7');
+      answer(api.last('getDashboard'), summary(1));
+      preview.open(page, abc);
+      expect(api.last('getReportPreview').args).toEqual(['abc', '2025-03-01', '2025-03-19', '7']);
+    });
+
+    it.each<[string, number, SheetCase, string]>([
+      ['the report preview', 403, preview, 'Звіт доступний керівнику'],
+      ['the report preview', 500, preview, 'Не вдалося зібрати звіт'],
+      ['the period report', 403, period, 'Звіт доступний керівнику'],
+      ['the period report', 0, period, 'Не вдалося завантажити звіт'],
+    ])('%s after a %i failure shows its text', (_, status, c, shownText) => {
+      const { page, fixture, text } = ready();
+      c.open(page);
+      return shown(fixture, c.id).then(sheet => {
+        fail(api.last(c.call), status);
+        expect(text(sheet)).toContain(shownText);
+        expect(sheet.querySelector('ion-spinner')).toBeNull();
+      });
+    });
+
+    it.each(sheets)('%s: a double tap opens one sheet and asks once', (_, c) => {
+      const { page } = ready();
+      c.open(page);
+      c.open(page);
+      expect(api.of(c.call)).toHaveLength(1);
+    });
+
+    it.each(sheets)('%s: "Закрити" closes it; opened again it starts empty', (_, c) => {
+      const { page, fixture, text } = ready();
+      c.open(page);
+      return shown(fixture, c.id)
+        .then(sheet => {
+          fail(api.last(c.call), 500);
+          closeButton(sheet).click();
+          return closed(fixture, sheet);
+        })
+        .then(() => {
+          expect(page.builtReportOpen() || page.reportOpen()).toBe(false);
+          c.open(page);
+          return shown(fixture, c.id);
+        })
+        .then(sheet => {
+          expect(text(sheet)).not.toContain(c.fallback);
+          expect(sheet.querySelector('ion-spinner')).not.toBeNull();
+          expect(api.of(c.call)).toHaveLength(2);
+        });
+    });
+
+    it('a slow preview of the chip tapped before never fills the sheet of the current one', () => {
+      const { page, fixture, text } = ready();
+      preview.open(page, daily);
+      const first = api.last('getReportPreview');
+      return shown(fixture, preview.id)
+        .then(sheet => sheet.dismiss().then(() => closed(fixture, sheet)))
+        .then(() => {
+          preview.open(page, abc);
+          return shown(fixture, preview.id);
+        })
+        .then(sheet => {
+          answer(api.last('getReportPreview'), { title: 'ABC-аналіз', totals: [], rows: [] });
+          answer(first, { title: 'Продажі по днях', totals: [], rows: [] });
+          expect(text(sheet)).toContain('ABC-аналіз');
+          expect(text(sheet)).not.toContain('Продажі по днях');
+        });
+    });
+
+    it('a slow period report for the store left behind never fills the sheet', () => {
+      const { page, fixture, text } = ready();
+      period.open(page);
+      const first = api.last('getPeriodReport');
+      return shown(fixture, period.id)
+        .then(sheet => sheet.dismiss().then(() => closed(fixture, sheet)))
+        .then(() => {
+          page.setStore('2');
+          answer(api.last('getDashboard'), summary(1));
+          period.open(page);
+          return shown(fixture, period.id);
+        })
+        .then(sheet => {
+          fail(api.last('getPeriodReport'), 403);
+          answer(first, { revenue: 999 });
+          expect(text(sheet)).toContain('Звіт доступний керівнику');
+          expect(text(sheet)).not.toContain('999');
+        });
+    });
   });
 });

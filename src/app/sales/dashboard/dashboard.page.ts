@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, from, timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
@@ -20,7 +19,6 @@ import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
 import { OverlayService } from '../../core/overlay.service';
-import { TelegramService } from '../../core/telegram.service';
 import { isRefused } from '../../core/util/api-result';
 import { formatDateText, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
@@ -34,10 +32,10 @@ import { DashboardSummary, TopProduct, readDashboardSummary } from '../dashboard
 import { Shift } from '../shift';
 import { CHART_METRICS, ChartMetric, dashboardStats, statText } from './figures';
 import { StockValuation, readStockValuation, topProductId, topProductSales, zeroCostText } from './home-tools';
-import { PeriodReportComponent } from './period-report/period-report.component';
+import { PeriodReport, readPeriodReport } from './period-report/period-report.component';
 import { DASHBOARD_PERIODS, DashboardPeriod, greeting, periodLabel, periodRange } from './period';
-import { ReportPreviewComponent } from './report-preview/report-preview.component';
-import { REPORT_TYPES, ReportQuery, ReportType } from './report-types';
+import { ReportPreview, readReportPreview } from './report-preview/report-preview.component';
+import { REPORT_TYPES, ReportQuery, ReportType, reportFailure } from './report-types';
 import { SalesChart, drawSalesChart, loadChartLibrary } from './sales-chart';
 import { dragShift, swipeStep } from './swipe';
 import { BucketedTask, applyTasks, taskMeta } from './tasks';
@@ -58,8 +56,6 @@ type TaskToggle = 'sending' | 'sent';
 export class DashboardPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalController);
-  private readonly telegram = inject(TelegramService);
   private readonly overlays = inject(OverlayService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -71,13 +67,14 @@ export class DashboardPage implements OnInit {
   private readonly stockRequest = new LatestRequest();
   private readonly tasksRequest = new LatestRequest();
   private readonly chartDraw = new LatestRequest();
+  private readonly builtReportRequest = new LatestRequest();
+  private readonly reportRequest = new LatestRequest();
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
   private chart: SalesChart | null = null;
   /** The query whose answer the figures on screen belong to; '' when none does. */
   private shownQuery = '';
   private shown = false;
-  private sheetOpening = false;
   private touchStartX = 0;
   private touchStartY = 0;
   private swipeLocked = false;
@@ -85,6 +82,8 @@ export class DashboardPage implements OnInit {
   readonly periods = DASHBOARD_PERIODS;
   readonly chartMetrics = CHART_METRICS;
   readonly reportTypes = REPORT_TYPES;
+  readonly sheetBreakpoints = [0, 0.85, 1];
+  readonly sheetStart = 0.85;
 
   readonly today = new Date();
   readonly greeting = greeting(this.today.getHours());
@@ -112,6 +111,16 @@ export class DashboardPage implements OnInit {
   readonly openTaskCount = signal(0);
   readonly addingTask = signal(false);
   readonly taskToggles = signal<ReadonlyMap<string, TaskToggle>>(new Map());
+
+  // the two report sheets are declared in the view and open while their flag is set
+  readonly builtReportOpen = signal(false);
+  readonly builtReportLoading = signal(false);
+  readonly builtReportError = signal('');
+  readonly builtReport = signal<ReportPreview | null>(null);
+  readonly reportOpen = signal(false);
+  readonly reportLoading = signal(false);
+  readonly reportError = signal('');
+  readonly report = signal<PeriodReport | null>(null);
 
   readonly canGoNewer = computed(() => this.periodOffset() < 0);
   readonly periodDateRange = computed(() =>
@@ -354,13 +363,50 @@ export class DashboardPage implements OnInit {
       });
   }
 
-  async openBuiltReport(report: ReportType): Promise<void> {
-    await this.openSheet(ReportPreviewComponent, { type: report.type, query: this.reportQuery() });
+  openBuiltReport(report: ReportType): void {
+    if (this.builtReportOpen()) return; // a double tap opens one sheet and asks once
+    const { dateFrom, dateTo, store } = this.reportQuery();
+    this.builtReportOpen.set(true);
+    this.builtReportLoading.set(true);
+    this.builtReportError.set('');
+    this.builtReport.set(null);
+    // guarded: a slow answer for a chip tapped before must not fill the sheet of the current one
+    this.builtReportRequest
+      .guard(this.api.getReportPreview(report.type, dateFrom, dateTo, store))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.builtReport.set(readReportPreview(answer));
+          this.builtReportLoading.set(false);
+        },
+        error: (err: unknown) => {
+          this.builtReportError.set(reportFailure(err, 'Не вдалося зібрати звіт'));
+          this.builtReportLoading.set(false);
+        },
+      });
   }
 
-  async openReport(event: Event): Promise<void> {
-    event.stopPropagation();
-    await this.openSheet(PeriodReportComponent, { periodLabel: this.periodDateRange(), query: this.reportQuery() });
+  openReport(event: Event): void {
+    event.stopPropagation(); // the tap must not reach the swipe zone
+    if (this.reportOpen()) return;
+    const { dateFrom, dateTo, store } = this.reportQuery();
+    this.reportOpen.set(true);
+    this.reportLoading.set(true);
+    this.reportError.set('');
+    this.report.set(null);
+    this.reportRequest
+      .guard(this.api.getPeriodReport(dateFrom, dateTo, store))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.report.set(readPeriodReport(answer));
+          this.reportLoading.set(false);
+        },
+        error: (err: unknown) => {
+          this.reportError.set(reportFailure(err, 'Не вдалося завантажити звіт'));
+          this.reportLoading.set(false);
+        },
+      });
   }
 
   openTopProduct(product: TopProduct): void {
@@ -384,24 +430,6 @@ export class DashboardPage implements OnInit {
   private reportQuery(): ReportQuery {
     const params = this.buildApiParams();
     return { dateFrom: String(params['date_from']), dateTo: String(params['date_to']), store: this.selectedStore() };
-  }
-
-  private async openSheet(component: typeof ReportPreviewComponent | typeof PeriodReportComponent, props: object) {
-    if (this.sheetOpening) return; // a double tap opens one sheet
-    this.sheetOpening = true;
-    try {
-      const sheet = await this.modals.create(
-        this.telegram.modalOptions({
-          component,
-          componentProps: props,
-          breakpoints: [0, 0.85, 1],
-          initialBreakpoint: 0.85,
-        }),
-      );
-      await sheet.present();
-    } finally {
-      this.sheetOpening = false;
-    }
   }
 
   private loadStores(): void {

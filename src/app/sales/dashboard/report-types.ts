@@ -1,3 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { LoadStatus } from '../../core/ui/load-state.component';
+
 /** A chip of the report launcher: `type` is the report key the server builds. */
 export interface ReportType {
   type: string;
@@ -27,6 +31,12 @@ export interface ReportQuery {
 }
 
 /** The failure text of a report sheet: its own text for a 403, the fallback for anything else. */
-export function reportFailure(status: number | undefined, fallback: string): string {
-  return status === 403 ? 'Звіт доступний керівнику' : fallback;
+export function reportFailure(err: unknown, fallback: string): string {
+  return err instanceof HttpErrorResponse && err.status === 403 ? 'Звіт доступний керівнику' : fallback;
+}
+
+/** What a report sheet's body shows: the spinner while its report is fetched, then the error or the report. */
+export function sheetStatus(loading: boolean, error: string): LoadStatus {
+  if (loading) return 'loading';
+  return error ? 'error' : 'ready';
 }

@@ -1,15 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { ApiService } from '../../../core/api.service';
 import { LoadStatus } from '../../../core/ui/load-state.component';
 import { isRecord } from '../../../core/util/guards';
-import { LatestRequest } from '../../../core/util/latest-request';
 import { sentText } from '../../../core/util/text';
 import { money, qty } from '../figures';
-import { ReportQuery, reportFailure } from '../report-types';
+import { sheetStatus } from '../report-types';
 
 export interface PeriodReportBlock {
   quantity?: unknown;
@@ -34,7 +29,7 @@ export function readPeriodReport(answer: unknown): PeriodReport {
   return { ...source, sales: block(source['sales']), returns: block(source['returns']) };
 }
 
-/** Money and sales of the chart card's period, opened by its "Звіт" button. */
+/** The body of the period report sheet; the dashboard owns the sheet, its request and its state. */
 @Component({
   selector: 'app-period-report',
   standalone: false,
@@ -42,43 +37,14 @@ export function readPeriodReport(answer: unknown): PeriodReport {
   templateUrl: './period-report.component.html',
   styleUrl: '../report-sheet.scss',
 })
-export class PeriodReportComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly sheet = inject(IonModalToken);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
+export class PeriodReportComponent {
+  readonly report = input<PeriodReport | null>(null);
+  readonly loading = input(false);
+  readonly error = input('');
 
-  /** The chart card's period label. */
-  readonly periodLabel = input.required<string>();
-  readonly query = input.required<ReportQuery>();
-
-  readonly status = signal<LoadStatus>('loading');
-  readonly error = signal('');
-  readonly report = signal<PeriodReport | null>(null);
+  readonly status = computed<LoadStatus>(() => sheetStatus(this.loading(), this.error()));
 
   protected readonly money = money;
   protected readonly qty = qty;
   protected readonly sentText = sentText;
-
-  ngOnInit(): void {
-    const { dateFrom, dateTo, store } = this.query();
-    this.latest
-      .guard(this.api.getPeriodReport(dateFrom, dateTo, store))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.report.set(readPeriodReport(answer));
-          this.status.set('ready');
-        },
-        error: (err: unknown) => {
-          const status = err instanceof HttpErrorResponse ? err.status : undefined;
-          this.error.set(reportFailure(status, 'Не вдалося завантажити звіт'));
-          this.status.set('error');
-        },
-      });
-  }
-
-  close(): void {
-    void this.sheet.dismiss();
-  }
 }

@@ -1,16 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { ApiService } from '../../../core/api.service';
 import { LoadStatus } from '../../../core/ui/load-state.component';
 import { isRecord } from '../../../core/util/guards';
-import { LatestRequest } from '../../../core/util/latest-request';
-import { sentText } from '../../../core/util/text';
 import { readList } from '../../../core/util/list';
+import { sentText } from '../../../core/util/text';
 import { money } from '../figures';
-import { ReportQuery, reportFailure } from '../report-types';
+import { sheetStatus } from '../report-types';
 
 export interface ReportTotal {
   label?: string;
@@ -39,7 +34,7 @@ export function readReportPreview(answer: unknown): ReportPreview {
   };
 }
 
-/** The summary of one report type over the chart card's period, opened by a report chip. */
+/** The body of the report preview sheet; the dashboard owns the sheet, its request and its state. */
 @Component({
   selector: 'app-report-preview',
   standalone: false,
@@ -47,41 +42,13 @@ export function readReportPreview(answer: unknown): ReportPreview {
   templateUrl: './report-preview.component.html',
   styleUrl: '../report-sheet.scss',
 })
-export class ReportPreviewComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly sheet = inject(IonModalToken);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
+export class ReportPreviewComponent {
+  readonly report = input<ReportPreview | null>(null);
+  readonly loading = input(false);
+  readonly error = input('');
 
-  readonly type = input.required<string>();
-  readonly query = input.required<ReportQuery>();
-
-  readonly status = signal<LoadStatus>('loading');
-  readonly error = signal('');
-  readonly report = signal<ReportPreview | null>(null);
+  readonly status = computed<LoadStatus>(() => sheetStatus(this.loading(), this.error()));
 
   protected readonly money = money;
   protected readonly sentText = sentText;
-
-  ngOnInit(): void {
-    const { dateFrom, dateTo, store } = this.query();
-    this.latest
-      .guard(this.api.getReportPreview(this.type(), dateFrom, dateTo, store))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.report.set(readReportPreview(answer));
-          this.status.set('ready');
-        },
-        error: (err: unknown) => {
-          const status = err instanceof HttpErrorResponse ? err.status : undefined;
-          this.error.set(reportFailure(status, 'Не вдалося зібрати звіт'));
-          this.status.set('error');
-        },
-      });
-  }
-
-  close(): void {
-    void this.sheet.dismiss();
-  }
 }
