@@ -80,7 +80,16 @@ export async function sheetCover(sheet: Locator): Promise<number> {
 
 /** Drags a sheet down by its toolbar, as a finger pulling it away would. */
 export async function dragDown(page: Page, sheet: Locator): Promise<void> {
-  const box = await sheet.locator('ion-toolbar').boundingBox();
+  const toolbar = sheet.locator('ion-toolbar');
+  // a drag that starts while the sheet still slides in would be measured from the wrong place
+  let box = await toolbar.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await toolbar.boundingBox();
+      return box !== null && previous !== null && box.y === previous.y;
+    })
+    .toBe(true);
   if (!box) throw new Error('no sheet toolbar to drag');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
