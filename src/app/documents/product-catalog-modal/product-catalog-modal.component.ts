@@ -46,9 +46,11 @@ export class ProductCatalogModalComponent implements OnInit {
 
   readonly categories = signal<Category[]>([]);
   readonly allProducts = signal<Product[]>([]);
-  readonly filteredProducts = signal<Product[]>([]);
   readonly searchQuery = signal('');
   readonly selectedCategory = signal<number | null>(null);
+  readonly filteredProducts = computed(() =>
+    filterProducts(this.allProducts(), this.selectedCategory(), this.searchQuery()),
+  );
   readonly loadingCatalog = signal(true);
 
   private readonly cart = signal<CartLine[]>([]);
@@ -77,26 +79,17 @@ export class ProductCatalogModalComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: answer => {
-          this.allProducts.set(readList<Product>(answer, LIST_KEYS));
-          this.applyFilter();
-        },
+        next: answer => this.allProducts.set(readList<Product>(answer, LIST_KEYS)),
         error: () => undefined, // the empty list shows "Товарів не знайдено"; reopening loads anew
       });
   }
 
-  applyFilter(): void {
-    this.filteredProducts.set(filterProducts(this.allProducts(), this.selectedCategory(), this.searchQuery()));
-  }
-
   onSearchChange(event: CustomEvent<SearchbarInputEventDetail>): void {
     this.searchQuery.set(event.detail.value ?? '');
-    this.applyFilter();
   }
 
   selectCategory(id: number): void {
     this.selectedCategory.set(id === ALL_CATEGORIES.id ? null : id);
-    this.applyFilter();
   }
 
   isActive(category: Category): boolean {
