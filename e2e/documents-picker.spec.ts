@@ -92,3 +92,16 @@ test('the purchase form shows buying prices and the inventory none', async ({ pa
   await expect(picker.locator('.catalog-row')).toHaveCount(4);
   await expect(picker.locator('.catalog-row__price')).toHaveCount(0);
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a long product name leaves the add button on screen', async ({ page, stubApi }) => {
+    const long = { ...CATALOG[0], name: 'Сметана фермерська «Дуже довга назва, що не влазить у рядок» 20% 400 г' };
+    await stubApi('/api/products/', { json: [long, ...CATALOG.slice(1)] }, 'GET');
+    const picker = await openPicker(page);
+    const add = picker.locator('.catalog-row', { hasText: 'Сметана фермерська' }).getByRole('button');
+    const box = await add.boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(360);
+  });
+});

@@ -186,7 +186,7 @@ test.describe('settings', () => {
   });
 
   for (const typed of ['httpx://a', 'ftp://x', 'example.com']) {
-    test(`    'the address "${typed}" is refused and the alert keeps the text',`, async ({ page, demo }) => {
+    test(`the address "${typed}" is refused and the alert keeps the text`, async ({ page, demo }) => {
       await signIn(page, demo.url, '/tabs/settings');
       await page.locator('app-settings ion-item', { hasText: 'Адреса сервера' }).click();
       const alert = alertNamed(page, 'Адреса сервера');
