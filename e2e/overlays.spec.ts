@@ -104,3 +104,16 @@ test.describe('detail overlays', () => {
     await expect(topOverlay(page).getByText('Недостатньо прав')).toBeVisible();
   });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("a store's goods movements keep their quantities in one column", async ({ page, demo }) => {
+    await openTopProduct(page, demo.url);
+    await topOverlay(page).locator('.ov-row.ov-tap .ov-link').first().click();
+    const amounts = topOverlay(page).locator('.store-move .ov-amount');
+    await expect(amounts.nth(1)).toBeVisible();
+    const edges = await amounts.evaluateAll(els => els.map(el => Math.round(el.getBoundingClientRect().right)));
+    expect(Math.max(...edges) - Math.min(...edges)).toBeLessThanOrEqual(2);
+  });
+});
