@@ -104,4 +104,14 @@ test.describe('on a narrow phone', () => {
     const box = await add.boundingBox();
     expect(box && box.x + box.width).toBeLessThanOrEqual(360);
   });
+
+  test('the title is not cut short beside the add button', async ({ page, stubApi }) => {
+    await stubApi('/api/products/', { json: CATALOG }, 'GET');
+    const picker = await openPicker(page);
+    await picker.locator('.catalog-row').first().getByRole('button', { name: 'Додати в кошик' }).click();
+    const title = picker.locator('ion-title .toolbar-title');
+    await expect(picker.locator('ion-title')).toHaveText('Каталог товарів');
+    // the text sits in a slot, so the clipping box is the title's inner element
+    expect(await title.evaluate(el => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
 });
