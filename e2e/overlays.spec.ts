@@ -116,4 +116,17 @@ test.describe('on a narrow phone', () => {
     const edges = await amounts.evaluateAll(els => els.map(el => Math.round(el.getBoundingClientRect().right)));
     expect(Math.max(...edges) - Math.min(...edges)).toBeLessThanOrEqual(2);
   });
+
+  test('the product form scrolls its save button clear of the bottom safe area', async ({ page, demo }) => {
+    await openTopProduct(page, demo.url);
+    await page.addStyleTag({ content: ':root { --ion-safe-area-bottom: 34px !important; }' });
+    await topOverlay(page).locator('.pd-tab', { hasText: 'Редагувати' }).click();
+    const save = topOverlay(page).locator('.pd-save');
+    await expect(save).toBeVisible();
+    await topOverlay(page)
+      .locator('ion-content')
+      .evaluate(el => el.shadowRoot?.querySelector('.inner-scroll')?.scrollTo(0, 1e6));
+    const box = await save.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(740 - 34);
+  });
 });
