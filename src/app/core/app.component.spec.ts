@@ -36,6 +36,8 @@ async function setup(options: { signedIn: boolean; url: string; shell?: FakePhon
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();
+  // without zones stability does not wait for the shell's own promises (status bar, back button)
+  await new Promise(done => setTimeout(done));
   return { shell, router, fixture, location: TestBed.inject(Location) };
 }
 

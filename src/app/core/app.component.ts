@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AuthService } from './auth.service';
@@ -24,7 +24,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly location = inject(Location);
   private readonly telegram = inject(TelegramService);
   private readonly shell = inject(PHONE_SHELL);
-  private readonly zone = inject(NgZone);
 
   private backHandle: ShellListener | null = null;
   private destroyed = false;
@@ -66,7 +65,7 @@ export class AppComponent implements OnInit, OnDestroy {
     } catch {
       // a platform without these settings keeps its own status bar
     }
-    const handle = await this.shell.app.onBackButton(canGoBack => this.zone.run(() => this.onBackButton(canGoBack)));
+    const handle = await this.shell.app.onBackButton(canGoBack => this.onBackButton(canGoBack));
     if (this.destroyed) void handle.remove();
     else this.backHandle = handle;
   }

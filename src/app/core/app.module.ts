@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localeUk from '@angular/common/locales/uk';
-import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 // the kit's per-piece entry points: the barrel would pull every control into the first download
@@ -21,7 +21,7 @@ registerLocaleData(localeUk);
   declarations: [AppComponent],
   imports: [BrowserModule, RouterModule.forRoot(APP_ROUTES), SharedModule],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     // texts from the server or the user reach overlays as text, never as markup
     provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 
 import { TelegramThemeParams, TelegramUser, TelegramWebApp } from './telegram-web-app';
@@ -46,7 +46,6 @@ function delay(ms: number): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class TelegramService {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
 
   private viewportHandler: (() => void) | null = null;
   private modalOpenCount = 0;
@@ -232,37 +231,34 @@ export class TelegramService {
       this.syncSafeAreaCss();
     };
     this.viewportHandler = handler;
-    // nothing on screen depends on these, so they run without change detection
-    this.zone.runOutsideAngular(() => {
-      twa.onEvent?.('viewportChanged', handler);
-      twa.onEvent?.('safeAreaChanged', handler);
-      twa.onEvent?.('contentSafeAreaChanged', handler);
-      twa.onEvent?.('fullscreenChanged', handler);
-      twa.onEvent?.('fullscreenFailed', () => {
-        this.disableVerticalSwipes();
-        this.enableClosingConfirmation();
-      });
-
-      if (!this.swipeLockTimer) {
-        let ticks = 0;
-        this.swipeLockTimer = setInterval(() => {
-          this.lockSwipeToClose();
-          if (++ticks < SWIPE_LOCK_TICKS) return;
-          if (this.swipeLockTimer) clearInterval(this.swipeLockTimer);
-          this.swipeLockTimer = null;
-        }, SWIPE_LOCK_TICK_MS);
-      }
-
-      this.document.addEventListener('visibilitychange', () => {
-        if (!this.document.hidden) this.lockSwipeToClose();
-      });
-      for (const opened of ['ionModalDidPresent', 'ionActionSheetDidPresent']) {
-        this.document.addEventListener(opened, () => this.onModalOpen());
-      }
-      for (const closed of ['ionModalDidDismiss', 'ionActionSheetDidDismiss']) {
-        this.document.addEventListener(closed, () => this.onModalClose());
-      }
+    twa.onEvent?.('viewportChanged', handler);
+    twa.onEvent?.('safeAreaChanged', handler);
+    twa.onEvent?.('contentSafeAreaChanged', handler);
+    twa.onEvent?.('fullscreenChanged', handler);
+    twa.onEvent?.('fullscreenFailed', () => {
+      this.disableVerticalSwipes();
+      this.enableClosingConfirmation();
     });
+
+    if (!this.swipeLockTimer) {
+      let ticks = 0;
+      this.swipeLockTimer = setInterval(() => {
+        this.lockSwipeToClose();
+        if (++ticks < SWIPE_LOCK_TICKS) return;
+        if (this.swipeLockTimer) clearInterval(this.swipeLockTimer);
+        this.swipeLockTimer = null;
+      }, SWIPE_LOCK_TICK_MS);
+    }
+
+    this.document.addEventListener('visibilitychange', () => {
+      if (!this.document.hidden) this.lockSwipeToClose();
+    });
+    for (const opened of ['ionModalDidPresent', 'ionActionSheetDidPresent']) {
+      this.document.addEventListener(opened, () => this.onModalOpen());
+    }
+    for (const closed of ['ionModalDidDismiss', 'ionActionSheetDidDismiss']) {
+      this.document.addEventListener(closed, () => this.onModalClose());
+    }
   }
 
   /**
@@ -296,13 +292,11 @@ export class TelegramService {
       armed = false;
     };
 
-    this.zone.runOutsideAngular(() => {
-      doc.addEventListener('touchstart', onStart, { capture: true, passive: true });
-      // not passive: it must be able to cancel the drag
-      doc.addEventListener('touchmove', onMove, { capture: true, passive: false });
-      doc.addEventListener('touchend', onEnd, { capture: true });
-      doc.addEventListener('touchcancel', onEnd, { capture: true });
-    });
+    doc.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    // not passive: it must be able to cancel the drag
+    doc.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    doc.addEventListener('touchend', onEnd, { capture: true });
+    doc.addEventListener('touchcancel', onEnd, { capture: true });
   }
 
   /** The kit's top inset as computed, plus the header's room; 56 when the inset is not a plain number. */

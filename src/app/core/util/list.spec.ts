@@ -16,6 +16,12 @@ describe('readList', () => {
     ['an unknown shape', { items: [{ id: 1 }] }, []],
     ['a text', 'oops', []],
     ['null', null, []],
+    [
+      'only the object rows of a list with null, number, text and array rows',
+      [null, 1, 'x', [2], { id: 3 }],
+      [{ id: 3 }],
+    ],
+    ['only the object rows under a key', { data: [{ id: 1 }, null] }, [{ id: 1 }]],
   ])('reads %s', (_, answer, list) => {
     expect(readList(answer, ['data', 'results'])).toEqual(list);
   });

@@ -7,15 +7,25 @@ function isListOf<T>(value: unknown): value is T[] {
 
 /**
  * A list answer: a bare array, else the value of the first of `keys` that holds one (not an array: empty),
- * else empty. Any other shape gives an empty list, never an error.
+ * else empty. Any other shape gives an empty list, never an error. Rows that are not objects (null, numbers,
+ * texts, arrays) are dropped, so one odd row never reaches a view.
  */
 export function readList<T>(answer: unknown, keys: readonly string[]): T[] {
-  if (isListOf<T>(answer)) return answer;
+  return rowsOf<T>(listIn(answer, keys));
+}
+
+function listIn(answer: unknown, keys: readonly string[]): unknown[] {
+  if (Array.isArray(answer)) return answer;
   if (!isRecord(answer)) return [];
   for (const key of keys) {
     const value = answer[key];
     if (value === undefined || value === null) continue;
-    return isListOf<T>(value) ? value : [];
+    return Array.isArray(value) ? value : [];
   }
   return [];
+}
+
+function rowsOf<T>(list: unknown[]): T[] {
+  const rows = list.filter(isRecord);
+  return isListOf<T>(rows) ? rows : [];
 }

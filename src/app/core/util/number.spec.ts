@@ -1,4 +1,4 @@
-import { formatMoney, formatNumber, parseAmount, parseDecimal, toNumber } from './number';
+import { formatMoney, formatNumber, parseAmount, parseDecimal, readDecimal, toNumber } from './number';
 
 const NBSP = '\u00A0';
 
@@ -42,6 +42,26 @@ describe('parseDecimal', () => {
     [NaN, 0],
   ])('reads %j as %d', (value, number) => {
     expect(parseDecimal(value)).toBe(number);
+  });
+});
+
+describe('readDecimal', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number', 1250.5, 1250.5],
+    ['plain decimal text', '19.90', 19.9],
+    ['text with digit-group spaces', '1 250.00', 1250],
+    ['text with a non-breaking group space and a comma', '1\u00a0250,50', 1250.5],
+    ['a negative text', '-3.5', -3.5],
+    ['padded text', ' 42 ', 42],
+    ['text with a unit', '1 250 грн', null],
+    ['leading digits only', '19.90abc', null],
+    ['empty text', '', null],
+    ['null', null, null],
+    ['a boolean', true, null],
+    ['Infinity', Infinity, null],
+    ['an overflowing text', '1e999', null],
+  ])('reads %s', (_, value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
   });
 });
 

@@ -14,6 +14,20 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/**
+ * A decimal the server sent, read whole: a finite number as it is; a text with digit-group spaces and a point or
+ * comma as the decimal mark as that number ("1 250.00" is 1250). null when it is not one number ("1 250 грн",
+ * "", null), so the caller can fall back to the next field instead of pricing a line from leading digits.
+ */
+export function readDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : null;
+  }
+  return parseAmount(value);
+}
+
 /** The leading number of a text ("19.90abc" gives 19.9); a number as it is; nothing readable gives 0. */
 export function parseDecimal(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;

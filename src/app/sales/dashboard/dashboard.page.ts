@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnInit,
   computed,
   inject,
@@ -58,7 +57,6 @@ export class DashboardPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly overlays = inject(OverlayService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   // one guard per block: a slow answer for an earlier period or store never overwrites a newer one
@@ -499,8 +497,7 @@ export class DashboardPage implements OnInit {
           const canvas = this.canvas()?.nativeElement;
           if (!canvas) return;
           this.destroyChart();
-          // the chart animates and follows resizes on its own; none of that needs change detection
-          this.chart = this.zone.runOutsideAngular(() => drawSalesChart(ChartClass, canvas, chart, metric));
+          this.chart = drawSalesChart(ChartClass, canvas, chart, metric);
           performance.mark('dashboard-chart-drawn'); // read by the bench
         },
         error: () => undefined, // no chart library (offline): the figures stand on their own
