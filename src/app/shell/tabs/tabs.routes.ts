@@ -19,6 +19,10 @@ export const TABS_ROUTES: Routes = [
       },
       { path: 'more', loadChildren: () => import('../more/more.module').then(m => m.MorePageModule) },
       {
+        path: 'orders',
+        loadChildren: () => import('../../sales/orders/orders.module').then(m => m.OrdersPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
       },
