@@ -294,7 +294,7 @@ export class OrdersPage implements OnInit {
   }
 
   /** The note goes as typed, not trimmed; an empty one clears it. A refusal keeps the old note. */
-  private saveNote(order: Order, value: unknown): void {
+  saveNote(order: Order, value: unknown): void {
     const notes = isRecord(value) ? sentText(value['note']) : '';
     this.act(
       order,
