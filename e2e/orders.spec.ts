@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { choose } from './support/dashboard';
+import { choose, sheetBreakpoint } from './support/dashboard';
+import { openInMessenger, postedEvents } from './support/messenger';
 import { expect, field, signIn, test } from './support/fixtures';
 import {
   actionBodies,
@@ -430,5 +431,61 @@ test.describe('waybill', () => {
     await expect(toast(page)).toContainText('ТТН 20450000000777 створено, але не збережено в замовленні');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
+  });
+});
+
+test.describe('inside the messenger', () => {
+  test('tracking opens through the messenger; both sheets open full height without a handle', async ({ page }) => {
+    await openInMessenger(page, '/login');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.locator('ion-tab-button', { hasText: 'Ще' }).click();
+    await page.getByText('Замовлення', { exact: true }).click();
+    const card = await openCard(page, 10461);
+    await card.getByRole('button', { name: 'Відстежити' }).click();
+    await expect
+      .poll(async () => (await postedEvents(page)).filter(e => e.type === 'web_app_open_link').map(e => e.data))
+      .toEqual([
+        { url: `https://novaposhta.ua/tracking/?cargo_number=${await card.locator('.ttn-number').innerText()}` },
+      ]);
+
+    await card.getByRole('button', { name: 'Виконати' }).click();
+    const fulfil = page.getByTestId('fulfill-sheet');
+    await expect(fulfil).toHaveClass(/fulfill-modal/);
+    await expect(fulfil).toHaveClass(/tg-safe-modal/);
+    await expect
+      .poll(() => fulfil.locator('.modal-wrapper').boundingBox())
+      .toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await fulfil.evaluate(el => [Reflect.get(el, 'breakpoints'), Reflect.get(el, 'handle')])).toEqual([
+      undefined,
+      false,
+    ]);
+    await fulfil.getByRole('button', { name: 'Закрити' }).click();
+    await expect(fulfil).toBeHidden();
+
+    await card.getByRole('button', { name: 'Нова ТТН НП' }).click();
+    const ttn = page.getByTestId('ttn-sheet');
+    await expect(ttn).toHaveClass(/ttn-modal/);
+    await expect(ttn).toHaveClass(/tg-safe-modal/);
+    await expect
+      .poll(() => ttn.locator('.modal-wrapper').boundingBox())
+      .toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expectAccessible(page);
+  });
+
+  test('outside it the fulfilment sheet rests at 0.85 and the waybill sheet at full height', async ({ page, demo }) => {
+    await openOrders(page, demo.url);
+    const card = await openCard(page, 10461);
+    await card.getByRole('button', { name: 'Виконати' }).click();
+    const fulfil = page.getByTestId('fulfill-sheet');
+    await expect(fulfil.getByText('Залишки')).toBeVisible();
+    expect(await fulfil.evaluate(el => Reflect.get(el, 'breakpoints'))).toEqual([0, 0.85]);
+    await expect.poll(() => sheetBreakpoint(fulfil)).toBe(0.85);
+    await expect(fulfil).not.toHaveClass(/tg-safe-modal/);
+    await fulfil.getByRole('button', { name: 'Закрити' }).click();
+    await expect(fulfil).toBeHidden();
+    await card.getByRole('button', { name: 'Нова ТТН НП' }).click();
+    const ttn = page.getByTestId('ttn-sheet');
+    await expect.poll(() => sheetBreakpoint(ttn)).toBe(1);
+    expect(await ttn.evaluate(el => Reflect.get(el, 'breakpoints'))).toEqual([0, 1]);
   });
 });
