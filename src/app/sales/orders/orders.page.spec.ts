@@ -126,6 +126,18 @@ describe('OrdersPage', () => {
     expect(toasts.at(-1)).toEqual(['Виконано · продаж #42', 'success']);
   });
 
+  it('drops a preview that comes after its sheet closed or opened for another order', () => {
+    const page = open();
+    page.openFulfill(order(page));
+    page.fulfill.close();
+    page.openFulfill({ ...order(page), id: 8, number: '1043' });
+    reply(api.updates[0], { stores: [{ id: 1, name: 'Хрещатик', can_fulfill: true, lines: [] }] });
+    expect(page.fulfill.preview()).toBeNull();
+    expect(page.fulfill.loading()).toBe(true);
+    reply(api.updates[1], { already_fulfilled: true, crm_sale_id: 12 });
+    expect(page.fulfill.preview()?.crm_sale_id).toBe('12');
+  });
+
   it('a refused write-off keeps the sheet open with the server text', () => {
     const page = open();
     page.openFulfill(order(page));
