@@ -13,7 +13,10 @@ describe('online orders and the courier', () => {
       headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return answer.json();
+    const json: unknown = await answer.json();
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? Object.fromEntries(Object.entries(json))
+      : {};
   };
   const rows = (answer: Record<string, unknown>): Record<string, unknown>[] =>
     Array.isArray(answer['results']) ? answer['results'] : [];
@@ -25,7 +28,8 @@ describe('online orders and the courier', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
     });
-    token = (await answer.json()).token;
+    const json: unknown = await answer.json();
+    token = typeof json === 'object' && json !== null && 'token' in json ? String(json.token) : '';
   });
   after(() => server.close());
 
@@ -77,12 +81,14 @@ describe('online orders and the courier', () => {
     assert.ok(store, 'a store that can fulfil');
     const [line] = store.lines;
     const stockOf = async (): Promise<number> => {
-      const answer = await call(
-        'GET',
-        `/api/products/?search=${encodeURIComponent(line.product_name)}&store=${store.id}`,
+      const answer = await fetch(
+        `${server.url}/api/products/?search=${encodeURIComponent(line.product_name)}&store=${store.id}`,
+        { headers: { Authorization: `Token ${token}` } },
       );
-      const products = Array.isArray(answer) ? answer : Array.isArray(answer['data']) ? answer['data'] : [];
-      return Number(products.find((p: { name: string }) => p.name === line.product_name)?.quantity);
+      const json: unknown = await answer.json();
+      const list: unknown[] = Array.isArray(json) ? json : [];
+      const row = list.find(p => typeof p === 'object' && p !== null && 'name' in p && p.name === line.product_name);
+      return typeof row === 'object' && row !== null && 'quantity' in row ? Number(row.quantity) : Number.NaN;
     };
     const before = await stockOf();
     const done = await call('POST', '/api/orders/woocommerce/', {
