@@ -115,7 +115,7 @@ export function register(router: Router, db: Db): void {
 
   router.get('/api/products/', ({ query }) => {
     const search = lower(query.get('search')?.trim() ?? '');
-    const categoryId = toNumberOrNull(query.get('category_id') ?? query.get('category'));
+    const categoryId = toId(query.get('category_id') ?? query.get('category'));
     const storeId = queryStoreId(db, query);
     const stockMin = toNumberOrNull(query.get('stock_min'));
     const stockMax = toNumberOrNull(query.get('stock_max'));
