@@ -307,7 +307,8 @@ function storeDetailsJson(db: Db, store: StoreRecord): Record<string, unknown> {
       at: doc.created_at,
       row: {
         id: doc.id,
-        doc_type: doc.kind,
+        // "income" would name a goods receipt: free money documents open as cash operations
+        doc_type: doc.kind === 'deposit' || doc.kind === 'withdrawal' ? doc.kind : 'cash_operation',
         tag: MONEY_KIND_NAMES[doc.kind],
         doc_number: doc.number,
         total: doc.amount,
