@@ -187,7 +187,8 @@ function documentJson(db: Db, found: WorldDocument): Record<string, unknown> {
     }
     case 'return': {
       const ret = found.record;
-      const sale = world(db).sales.find(s => s.id === ret.sale_id);
+      const original = findDocument(world(db), ret.sale_id);
+      const sale = original?.kind === 'sale' ? original.record : undefined;
       Object.assign(header, customerOf(db, sale?.client_id ?? null), {
         store_name: storeName(db, ret.store_id),
         store_id: ret.store_id,
