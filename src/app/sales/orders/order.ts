@@ -188,14 +188,13 @@ function wholeOr(value: unknown, fallback: number): number {
 }
 
 /** An order row must carry a usable `id`: every action and the open card go by it. */
-function isOrder(row: Record<string, unknown>): boolean {
-  return typeof row['id'] === 'number' && Number.isFinite(row['id']);
+function hasId(order: Order): boolean {
+  return typeof order.id === 'number' && Number.isFinite(order.id);
 }
 
 /** The list answer with its fallbacks: page 1 of 1, no total, no counts. */
 export function readOrderList(answer: unknown): OrderList {
   const body = isRecord(answer) ? answer : {};
-  const rows = readList<Record<string, unknown>>(body, ['results']).filter(isOrder);
   const counts = isRecord(body['status_counts']) ? body['status_counts'] : {};
   const status_counts: OrderStatusCounts = {};
   for (const key of ['all', 'new', 'processing', 'pending', 'paid'] as const) {
@@ -203,7 +202,7 @@ export function readOrderList(answer: unknown): OrderList {
     if (count > 0) status_counts[key] = count;
   }
   return {
-    results: readList<Order>(rows, []),
+    results: readList<Order>(body, ['results']).filter(hasId),
     page: wholeOr(body['page'], 1),
     pages: wholeOr(body['pages'], 1),
     total: Math.max(0, toNumber(body['total'])),

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Observable, timer } from 'rxjs';
+import { timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
@@ -384,7 +384,8 @@ export class OrdersPage implements OnInit {
     const key = `${order.id}:${kind}`;
     if (this.pending().has(key)) return;
     this.setPending(key, true);
-    this.send(order, action)
+    this.api
+      .updateOrder(order.id, action)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
@@ -396,10 +397,6 @@ export class OrdersPage implements OnInit {
           handle.failed(err);
         },
       });
-  }
-
-  private send(order: Order, action: OrderAction): Observable<unknown> {
-    return this.api.updateOrder(order.id, action);
   }
 
   private setPending(key: string, on: boolean): void {
