@@ -284,7 +284,11 @@ function makeOrders(db: Db): OrdersArea {
         if (picked.has(product.id)) continue;
         picked.add(product.id);
         // now and then more than the first store holds, so a preview shows a store that falls short
-        const short = i % 8 === 2 && n === 0 ? (product.stock.get(1) ?? 0) + 1 : 0;
+        const over = (product.stock.get(1) ?? 0) + 1;
+        const coveredElsewhere = db.stores.some(
+          s => s.is_active && s.id !== 1 && (product.stock.get(s.id) ?? 0) >= over,
+        );
+        const short = i % 8 === 2 && n === 0 && product.unit === 'шт' && coveredElsewhere ? over : 0;
         const quantity = short || (product.unit === 'шт' ? random.int(1, 3) : random.int(1, 4) / 2);
         lines.push({ product_id: product.id, name: product.name, quantity, price: salePriceOf(product) });
       }

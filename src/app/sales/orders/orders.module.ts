@@ -44,12 +44,13 @@ import {
 } from 'ionicons/icons';
 
 import { CitySearchComponent } from './city-search.component';
+import { OrderCardComponent } from './order-card.component';
 import { OrdersPage } from './orders.page';
 
 export const ORDERS_ROUTES: Routes = [{ path: '', component: OrdersPage }];
 
 @NgModule({
-  declarations: [OrdersPage, CitySearchComponent],
+  declarations: [OrdersPage, OrderCardComponent, CitySearchComponent],
   imports: [
     RouterModule.forChild(ORDERS_ROUTES),
     IonBackButton,

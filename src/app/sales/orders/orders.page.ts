@@ -12,7 +12,6 @@ import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService, ToastColor } from '../../core/ui/feedback.service';
 import { errorText } from '../../core/util/api-result';
-import { mailHref, telHref } from '../../core/util/contact-links';
 import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
 import { PullEvent } from '../../core/util/refresher';
@@ -26,28 +25,20 @@ import {
   OrderStatusCounts,
   PAY_OPTIONS,
   STATUS_OPTIONS,
-  amountText,
-  avatarLetter,
   chipCount,
   dayLabel,
-  deliveryAddress,
   isNewDay,
-  lineTotalShown,
   orderQuery,
-  payColor,
   readActionResult,
   readOrderList,
   statusChoicesFor,
-  statusColor,
   statusToast,
-  ttnColor,
   ttnPatch,
 } from './order';
+import { CardAction } from './order-card.component';
 import { OrderActions } from './order-actions';
 import { NP_WAREHOUSE_TYPES, trackingUrl } from './waybill';
 import { WaybillSheet } from './waybill-sheet';
-
-type CardAction = 'status' | 'processed' | 'note' | 'ttn';
 
 /** Online orders of every channel: filters, search, paging, and the card actions with their two sheets. */
 @Component({
@@ -114,17 +105,8 @@ export class OrdersPage implements OnInit {
 
   protected readonly today = new Date();
   protected readonly sentText = sentText;
-  protected readonly amountText = amountText;
-  protected readonly avatarLetter = avatarLetter;
   protected readonly chipCount = chipCount;
-  protected readonly deliveryAddress = deliveryAddress;
   protected readonly isNewDay = isNewDay;
-  protected readonly lineTotalShown = lineTotalShown;
-  protected readonly statusColor = statusColor;
-  protected readonly payColor = payColor;
-  protected readonly ttnColor = ttnColor;
-  protected readonly telHref = telHref;
-  protected readonly mailHref = mailHref;
   protected readonly storeLabel = storeLabel;
   protected readonly alreadyFulfilledText = alreadyFulfilledText;
 
@@ -200,6 +182,12 @@ export class OrdersPage implements OnInit {
 
   isPending(order: Order, action: CardAction): boolean {
     return this.pending().has(`${order.id}:${action}`);
+  }
+
+  /** The actions of one order that are in flight, for its card. */
+  pendingOf(order: Order): ReadonlySet<CardAction> {
+    const kinds: CardAction[] = ['status', 'processed', 'note', 'ttn'];
+    return new Set(kinds.filter(kind => this.isPending(order, kind)));
   }
 
   showToast(message: string, color: ToastColor = 'success'): void {
