@@ -103,7 +103,8 @@ export class OrdersPage implements OnInit {
     cssClass: 'ttn-modal',
   });
 
-  protected readonly today = new Date();
+  /** The day the labels count from, taken with each page so a screen left open overnight moves on. */
+  private today = new Date();
   protected readonly sentText = sentText;
   protected readonly chipCount = chipCount;
   protected readonly isNewDay = isNewDay;
@@ -124,6 +125,7 @@ export class OrdersPage implements OnInit {
       .subscribe({
         next: answer => {
           const list = readOrderList(answer);
+          this.today = new Date();
           this.orders.set(list.results);
           this.currentPage.set(list.page);
           this.totalPages.set(list.pages);
