@@ -24,9 +24,13 @@ export class SignOutService {
     await alert.present();
   }
 
-  private async signOut(beforeSignOut: () => void): Promise<void> {
-    beforeSignOut();
-    await this.auth.logout();
-    await this.router.navigate(['/login'], { replaceUrl: true });
+  /** Always ends on "/login", whatever the screen's own clean-up or the stores do. */
+  async signOut(beforeSignOut: () => void = () => undefined): Promise<void> {
+    try {
+      beforeSignOut();
+      await this.auth.logout();
+    } finally {
+      await this.router.navigate(['/login'], { replaceUrl: true });
+    }
   }
 }
