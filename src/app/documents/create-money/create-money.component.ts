@@ -44,7 +44,8 @@ function counterparties(answer: Record<string, unknown>, key: string): Counterpa
 })
 export class CreateMoneyComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -168,7 +169,7 @@ export class CreateMoneyComponent implements OnInit {
   private done(): void {
     this.submitting.set(false);
     void this.feedback.toast(`${this.title()} створено`, 'success');
-    void this.modal.dismiss({ created: true } satisfies DocumentCreatedResult);
+    void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
   private fail(err: unknown): void {

@@ -38,7 +38,8 @@ const ROW_HEIGHT = 84;
 })
 export class ProductCatalogModalComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly priceMode = input<CatalogPriceMode>('sale');
@@ -134,10 +135,10 @@ export class ProductCatalogModalComponent implements OnInit {
 
   confirm(): void {
     if (this.cartCount() === 0) return;
-    void this.modal.dismiss({ lines: this.cartLines() } satisfies CatalogResult);
+    void this.sheet.dismiss({ lines: this.cartLines() } satisfies CatalogResult);
   }
 
   dismiss(): void {
-    void this.modal.dismiss(null);
+    void this.sheet.dismiss(null);
   }
 }

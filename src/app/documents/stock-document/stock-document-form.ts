@@ -35,7 +35,8 @@ const SAVE_FAILED = 'Помилка при збереженні';
 @Directive()
 export abstract class StockDocumentForm implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);
   private readonly feedback = inject(FeedbackService);
@@ -158,7 +159,7 @@ export abstract class StockDocumentForm implements OnInit {
   private done(toast: string): void {
     this.submitting.set(false);
     void this.feedback.toast(toast, 'success');
-    void this.modal.dismiss({ created: true } satisfies DocumentCreatedResult);
+    void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
   private fail(err: unknown): void {

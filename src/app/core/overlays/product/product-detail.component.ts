@@ -105,7 +105,8 @@ export class ProductDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly overlays = inject(OverlayService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
   private readonly latestDetail = new LatestRequest();
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -167,9 +168,9 @@ export class ProductDetailComponent implements OnInit {
 
   ngOnInit(): void {
     // a backdrop tap or a swipe after a save must still tell the list to reload, like the close button
-    this.modal.canDismiss = async (data?: unknown, role?: string) => {
+    this.sheet.canDismiss = async (data?: unknown, role?: string) => {
       if (!this.saved() || isRefreshResult(data)) return true;
-      void this.modal.dismiss({ refresh: true } satisfies ProductDetailResult, role);
+      void this.sheet.dismiss({ refresh: true } satisfies ProductDetailResult, role);
       return false;
     };
     this.destroyRef.onDestroy(() => {
