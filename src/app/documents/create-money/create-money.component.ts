@@ -10,6 +10,7 @@ import { FeedbackService } from '../../core/ui/feedback.service';
 import { errorText, isAccepted, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { readList } from '../../core/util/list';
+import { rowOptions } from '../../core/util/options';
 import { parseAmount } from '../../core/util/number';
 import { DocumentCreatedResult } from '../document-created';
 import {
@@ -74,13 +75,9 @@ export class CreateMoneyComponent implements OnInit {
   readonly submitLabel = computed(() => kindSettings(this.kind()).submitLabel);
   readonly submitIcon = computed(() => kindSettings(this.kind()).submitIcon);
   readonly accounts = computed(() => filterAccounts(this.allAccounts(), this.storeId()));
-  readonly accountOptions = computed(() =>
-    this.accounts().map(account => ({ value: String(account.id), label: accountLabel(account) })),
-  );
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
-  readonly partyOptions = computed(() =>
-    partyList(this.partyLists(), this.partyType()).map(party => ({ value: String(party.id), label: party.name })),
-  );
+  readonly accountOptions = computed(() => rowOptions(this.accounts(), accountLabel));
+  readonly storeOptions = computed(() => rowOptions(this.stores()));
+  readonly partyOptions = computed(() => rowOptions(partyList(this.partyLists(), this.partyType())));
 
   ngOnInit(): void {
     this.category.set(defaultCategory(this.kind()));

@@ -10,13 +10,15 @@ import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { readList } from '../../core/util/list';
+import { Entered } from '../../core/util/entered';
 import { formatNumber } from '../../core/util/number';
+import { rowOptions } from '../../core/util/options';
+import { sentText } from '../../core/util/text';
 import { DocumentCreatedResult } from '../document-created';
 import { CatalogResult } from '../product-catalog-modal/catalog';
 import { ProductCatalogModalComponent } from '../product-catalog-modal/product-catalog-modal.component';
 import {
   DocumentFormLine,
-  Entered,
   InventoryLine,
   diffView,
   documentTotal,
@@ -45,7 +47,7 @@ export abstract class StockDocumentForm implements OnInit {
   abstract readonly settings: Signal<StockFormSettings>;
 
   readonly stores = signal<Store[]>([]);
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
+  readonly storeOptions = computed(() => rowOptions(this.stores()));
   readonly storeId = signal('');
   readonly fromStoreId = signal('');
   readonly toStoreId = signal('');
@@ -98,6 +100,7 @@ export abstract class StockDocumentForm implements OnInit {
   }
 
   readonly stockText = stockText;
+  readonly text = sentText;
 
   async openCatalog(): Promise<void> {
     const settings = this.settings();
