@@ -43,6 +43,7 @@ export abstract class StockDocumentForm implements OnInit {
   private readonly telegram = inject(TelegramService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
+  private picking = false;
 
   abstract readonly settings: Signal<StockFormSettings>;
 
@@ -102,18 +103,26 @@ export abstract class StockDocumentForm implements OnInit {
   readonly stockText = stockText;
   readonly text = sentText;
 
+  /** One picker at a time: a second tap while it is being created or is open opens nothing. */
   async openCatalog(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
     const settings = this.settings();
-    const picker = await this.modals.create(
-      this.telegram.modalOptions({
-        component: ProductCatalogModalComponent,
-        componentProps: { priceMode: settings.pickerMode },
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      }),
-    );
-    await picker.present();
-    const { data } = await picker.onDidDismiss<CatalogResult | null>();
+    let data: CatalogResult | null | undefined;
+    try {
+      const picker = await this.modals.create(
+        this.telegram.modalOptions({
+          component: ProductCatalogModalComponent,
+          componentProps: { priceMode: settings.pickerMode },
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+        }),
+      );
+      await picker.present();
+      ({ data } = await picker.onDidDismiss<CatalogResult | null>());
+    } finally {
+      this.picking = false;
+    }
     if (!data) return;
     if (settings.lines === 'inventory') this.inventoryLines.update(lines => mergeInventory(lines, data.lines));
     else this.lines.update(lines => mergePicked(lines, data.lines, settings.priceOf));
