@@ -28,9 +28,10 @@ export class SignOutService {
   async signOut(beforeSignOut: () => void = () => undefined): Promise<void> {
     try {
       beforeSignOut();
-      await this.auth.logout();
-    } finally {
-      await this.router.navigate(['/login'], { replaceUrl: true });
+    } catch {
+      console.warn('Sign-out: a screen could not drop its own state');
     }
+    await this.auth.logout(); // never throws: each stored key is deleted on its own
+    await this.router.navigate(['/login'], { replaceUrl: true });
   }
 }

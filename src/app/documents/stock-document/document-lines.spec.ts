@@ -112,6 +112,11 @@ describe('stockText', () => {
     [0, '—'],
     [null, '—'],
     [undefined, '—'],
+    ['0.00', '—'],
+    ['  ', '—'],
+    ['1 250', '1 250'],
+    [{ qty: 3 }, '—'],
+    [true, '—'],
   ])('shows %j as %j', (quantity, text) => {
     const record: Product = { id: 1, name: 'Чай' };
     Object.assign(record, { quantity });

@@ -1,6 +1,6 @@
 import { Product } from '../../core/models/product';
 import { Entered, enteredValue, isUnreadable, notANumberText } from '../../core/util/entered';
-import { formatNumber, readDecimal, toNumber } from '../../core/util/number';
+import { formatNumber, readDecimal } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import { CartLine } from '../product-catalog-modal/catalog';
 
@@ -98,13 +98,10 @@ export function diffView(diff: number): DiffView {
   return { text: `${rounded > 0 ? '+' : ''}${formatNumber(rounded, '1.3-3')}`, shortage: rounded < 0 };
 }
 
-/** The write-off's stock column: the quantity as received, "—" when missing, empty or 0. */
+/** The write-off's stock column: the quantity as received, "—" when missing, empty, 0 or neither number nor text. */
 export function stockText(product: Product): string {
-  const quantity = product.quantity;
-  if (quantity === undefined || quantity === null || String(quantity).trim() === '' || toNumber(quantity) === 0) {
-    return '—';
-  }
-  return String(quantity);
+  const quantity = sentText(product.quantity);
+  return quantity.trim() === '' || readDecimal(quantity) === 0 ? '—' : quantity;
 }
 
 /** Typed text goes as the number it reads as ("2,5" is 2.5); a cleared field as null. */
