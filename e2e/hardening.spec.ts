@@ -29,7 +29,9 @@ test('the page runs under its policy, and every entry form opens without a conso
   expect(policy).toContain("script-src 'self' https://telegram.org/js/telegram-web-app.js");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
-  expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(0);
+  // the build's inline scripts run by their hashes alone, and no element carries an inline handler
+  expect(policy).toMatch(/script-src 'self' \S+ ('sha256-[^']+' ?)+;/);
+  expect(await page.evaluate(() => document.querySelectorAll('[onload], [onerror], [onclick]').length)).toBe(0);
 
   for (const entry of ENTRIES) {
     await openEntry(page, entry);
@@ -102,7 +104,7 @@ test.describe('odd answers and taps', () => {
       json: [null, { id: 3, name: 'Магазин на Площі Ринок' }, 7, 'x', [], { id: 5, name: 1984 }],
     });
     await openEntry(page, 'Створити продаж');
-    await chosen(page, 'Магазин *').click({ force: true });
+    await chosen(page, 'Магазин *').click();
     const popover = page.locator('ion-popover');
     await expect(popover.getByRole('radio')).toHaveText(['— Оберіть магазин —', 'Магазин на Площі Ринок', '1984']);
     await popover.getByRole('radio', { name: 'Магазин на Площі Ринок' }).click();
