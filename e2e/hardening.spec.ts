@@ -1,4 +1,7 @@
-import { resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { copyFile, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { startDemoServer } from '../demo-server/server';
 import { expectAccessible } from './support/a11y';
@@ -217,4 +220,53 @@ test('tapping the selected period kind on an older period returns to the current
   await page.locator('ion-segment-button', { hasText: /^Місяць$/ }).click(); // at the current period: nothing
   await expect(page.getByRole('button', { name: 'Наступний період' })).toBeDisabled();
   expect(dashboardQueries(requests).slice(before)).toHaveLength(1);
+});
+
+test.describe('the build step that completes the policy', () => {
+  const finish = (dir: string, ...flags: string[]) =>
+    spawnSync('node', ['scripts/finish-index.mjs', dir, ...flags], { encoding: 'utf8' });
+
+  test("the installed app's page neither loads nor allows the messenger's script", async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'native-'));
+    await copyFile(resolve('dist/demo/index.html'), join(dir, 'index.html'));
+    expect(finish(dir, '--native').status).toBe(0);
+    const html = await readFile(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('telegram.org');
+    expect(html).toContain('assets/js/tg-early.js');
+    expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
+    expect(html).toMatch(/script-src 'self' 'sha256-/);
+  });
+
+  test('an inline event handler fails the build', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'handler-'));
+    const html = await readFile(resolve('dist/demo/index.html'), 'utf8');
+    await writeFile(join(dir, 'index.html'), html.replace('<body>', '<body onload="start()">'));
+    const run = finish(dir);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('inline event handlers cannot pass the policy');
+  });
+});
+
+test('the early script does nothing inside the phone shell, and locks the messenger elsewhere', async ({ page }) => {
+  const callsWith = async (native: boolean): Promise<string[]> => {
+    await page.goto('/login');
+    return page.evaluate(async native => {
+      const calls: string[] = [];
+      const record = (name: string) => () => void calls.push(name);
+      Object.assign(window, {
+        Capacitor: { isNativePlatform: () => native },
+        Telegram: {
+          WebApp: { initData: 'query_id=1', platform: 'android', ready: record('ready'), expand: record('expand') },
+        },
+      });
+      const script = document.createElement('script');
+      script.src = 'assets/js/tg-early.js';
+      const loaded = new Promise(done => script.addEventListener('load', done));
+      document.head.append(script);
+      await loaded;
+      return calls;
+    }, native);
+  };
+  expect(await callsWith(true)).toEqual([]);
+  expect(await callsWith(false)).toEqual(['ready', 'expand']);
 });
