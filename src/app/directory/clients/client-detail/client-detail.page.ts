@@ -45,6 +45,8 @@ export class ClientDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   // the router may keep this page from /tabs/clients/5 to /6: the answer for 5 must not land on 6
   private readonly latest = new LatestRequest();
+  // the opening navigation has ended by the first render, so its state is taken while the page is made
+  private openingState: unknown = this.router.currentNavigation()?.extras.state;
 
   readonly client = signal<Partial<Client> | null>(null);
   readonly history = signal<BonusHistoryEntry[]>([]);
@@ -92,8 +94,9 @@ export class ClientDetailPage implements OnInit {
 
   /** Starts the card anew for the route's id, with what the opening navigation handed over. */
   private show(idText: string | null): void {
-    // the state exists only while the opening navigation runs; a typed address or a reload has none
-    const state = readCardState(this.router.currentNavigation()?.extras.state);
+    // the state exists only while a navigation runs; a typed address or a reload has none
+    const state = readCardState(this.openingState ?? this.router.currentNavigation()?.extras.state);
+    this.openingState = undefined;
     this.client.set(state.client);
     this.returnTo.set(state.returnTo);
     this.history.set([]);
