@@ -9,7 +9,7 @@ import {
   scrollClientsToTop,
 } from './support/clients';
 import { expect, signIn, test } from './support/fixtures';
-import { overlayTitle } from './support/overlays';
+import { closeTopOverlay, overlayTitle } from './support/overlays';
 
 test.describe('clients list', () => {
   test('pages on to page=2 and stops when has_more is the text "true"', async ({ page, demo, requests, stubApi }) => {
@@ -132,6 +132,10 @@ test.describe('client card', () => {
     await expect(page.getByText('Кешбек')).toBeVisible();
     await expect(page.locator('.entry').first()).toBeVisible();
     await expectAccessible(page);
+    // the world's sale behind an earned bonus opens over the card
+    await page.locator('.entry--tap', { hasText: 'Нарахування' }).first().click();
+    await expect(overlayTitle(page)).toHaveText(/^Продаж П-\d+$/);
+    await closeTopOverlay(page);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL(/\/tabs\/clients$/);
   });
@@ -171,7 +175,7 @@ test.describe('client card', () => {
     expect(requests.filter(r => r.path.includes('bonus-clients'))).toEqual([]);
   });
 
-  test('history rows open their return before their sale', async ({ page, demo, stubApi }) => {
+  test('history rows open their return before their sale', async ({ page, demo, requests, stubApi }) => {
     await stubApi('/api/bonus-clients/3/purchase-history/', {
       json: {
         success: true,
@@ -189,6 +193,7 @@ test.describe('client card', () => {
     await page.getByText('Без документа').click();
     await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(0);
     await page.getByRole('button', { name: /Повернення/ }).click();
-    await expect(overlayTitle(page)).toContainText('Повернення');
+    await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(1);
+    expect(requests.filter(r => r.path.startsWith('/api/doc/')).map(r => r.path)).toEqual(['/api/doc/return/1/']);
   });
 });
