@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type DemoServer, startDemoServer } from './server';
-import { chainToday, isoDay } from './world';
+import { chainToday, isoDay, world } from './world';
 
 interface Answer {
   status: number;
@@ -198,6 +198,48 @@ describe('the demo world', () => {
       ).find(s => s.store_id === 1);
       assert.equal(shiftAfter?.sales_count, shiftBefore.sales_count + 1);
     }
+  });
+
+  it('shows a money document made through the API in its store, its account and its balance', async () => {
+    const balance = async (): Promise<number> =>
+      field<{ id: number; balance: number }[]>(await get('/api/accounts/'), 'accounts').find(a => a.id === 3)
+        ?.balance ?? NaN;
+    const before = await balance();
+    const made = await post('/api/money-document/create/', {
+      kind: 'expense',
+      amount: 120.5,
+      category: 'Інше',
+      comment: 'Миючі засоби',
+      account_id: 3,
+      party_type: 'user',
+      party_id: 4,
+    });
+    assert.equal(made.status, 200);
+    assert.equal(await balance(), Math.round((before - 120.5) * 100) / 100);
+    const row = field<{ id: number; doc_type: string; total: number }[]>(
+      await get('/api/stores/2/details/'),
+      'sales',
+    )[0];
+    assert.equal(row.id, field<number>(made, 'id'));
+    const doc = await documentOf(row.doc_type, row.id);
+    assert.equal(doc.sale['total'], 120.5);
+    const account = field<{ expense: number; description: string }[]>(
+      await get('/api/accounts/3/movements/'),
+      'movements',
+    );
+    assert.deepEqual([account[0].expense, account[0].description], [120.5, 'Миючі засоби']);
+  });
+
+  it('opens the sale a return names, holding the returned goods', async () => {
+    const preview = (await get(`/api/reports/preview/?type=returns&${MONTH}`)).body as unknown as PreviewAnswer;
+    assert.ok(preview.rows.length > 0);
+    // the newest return of the history, as the server holds it
+    const ret = world(server.db).returns.at(-1);
+    assert.ok(ret);
+    const doc = await documentOf('return', ret.id);
+    const sale = await documentOf('sale', doc.sale['original_sale_id']);
+    for (const item of doc.items) assert.ok(sale.items.some(i => i.product_id === item.product_id));
+    assert.equal(doc.sale['original_sale'], `Продаж ${String(sale.sale['document_number'])}`);
   });
 });
 

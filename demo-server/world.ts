@@ -204,9 +204,10 @@ export function returnsIn(w: World, range: DayRange, storeId: number | null): Sa
 
 export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFigures {
   const { categories } = filter;
+  const categoryOf = new Map(categories === null ? [] : db.products.map(p => [p.id, p.category_id]));
   const counted = (productId: number): boolean => {
     if (categories === null) return true;
-    const categoryId = db.products.find(p => p.id === productId)?.category_id ?? null;
+    const categoryId = categoryOf.get(productId) ?? null;
     return categoryId !== null && categories.has(categoryId);
   };
   const byProduct = new Map<number, ProductFigures>();

@@ -252,15 +252,25 @@ function activeStoreIds(db: Db, storeId: number | null): number[] {
   return db.stores.filter(s => s.is_active && (storeId === null || s.id === storeId)).map(s => s.id);
 }
 
-/** Groups amounts by a key, biggest first. */
-function ranked(entries: { key: string; subtitle?: string; value: number }[]): PreviewRow[] {
-  const rows = new Map<string, PreviewRow>();
+interface RankedEntry {
+  key: string | number;
+  title: string;
+  subtitle?: (count: number) => string;
+  value: number;
+}
+
+/** Adds amounts up by a key (a client, a cashier, a category), biggest first. */
+function ranked(entries: RankedEntry[]): PreviewRow[] {
+  const rows = new Map<string | number, { entry: RankedEntry; value: number; count: number }>();
   for (const e of entries) {
-    const row = rows.get(e.key) ?? { title: e.key, subtitle: e.subtitle, value: 0 };
+    const row = rows.get(e.key) ?? { entry: e, value: 0, count: 0 };
     row.value += e.value;
+    row.count += 1;
     rows.set(e.key, row);
   }
-  return [...rows.values()].map(r => ({ ...r, value: money(r.value) })).sort((a, b) => b.value - a.value);
+  return [...rows.values()]
+    .map(({ entry, value, count }) => ({ title: entry.title, subtitle: entry.subtitle?.(count), value: money(value) }))
+    .sort((a, b) => b.value - a.value);
 }
 
 function previewJson(db: Db, type: string, title: string, range: DayRange, storeId: number | null) {
@@ -303,24 +313,36 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
       rows = ranked(
         byClient.map(s => {
           const client = db.clients.find(c => c.id === s.client_id);
-          return { key: client ? client.name || client.full_name : '', subtitle: client?.phone, value: s.total };
+          const phone = client?.phone ?? '';
+          return {
+            key: s.client_id ?? 0,
+            title: client ? client.name || client.full_name : '',
+            subtitle: (n: number) => [phone, salesText(n)].filter(Boolean).join(' · '),
+            value: s.total,
+          };
         }),
       ).slice(0, 10);
       totals = [{ label: 'Продажі клієнтам програми', value: money(byClient.reduce((sum, s) => sum + s.total, 0)) }];
       break;
     }
     case 'employees':
-      rows = ranked(figures.sales.map(s => ({ key: userName(db, s.user_id), value: s.total }))).map(r => ({
-        ...r,
-        subtitle: salesText(figures.sales.filter(s => userName(db, s.user_id) === r.title).length),
-      }));
+      rows = ranked(
+        figures.sales.map(s => ({
+          key: s.user_id,
+          title: userName(db, s.user_id),
+          subtitle: salesText,
+          value: s.total,
+        })),
+      );
       break;
     case 'financial': {
       // goods bought are in the cost of goods already; the rest of the money spent is the chain's expenses
       const expenses = w.moneyDocuments.filter(
         d => d.kind === 'expense' && d.category !== 'Оплата постачальнику' && inPeriod(d.created_at),
       );
-      rows = ranked(expenses.map(d => ({ key: d.category, subtitle: 'Витрати', value: d.amount })));
+      rows = ranked(
+        expenses.map(d => ({ key: d.category, title: d.category, subtitle: () => 'Витрати', value: d.amount })),
+      );
       const spent = money(rows.reduce((sum, r) => sum + r.value, 0));
       totals = [
         { label: 'Виручка', value: figures.revenue },

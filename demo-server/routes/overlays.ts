@@ -187,7 +187,8 @@ function documentJson(db: Db, found: WorldDocument): Record<string, unknown> {
     }
     case 'return': {
       const ret = found.record;
-      const sale = world(db).sales.find(s => s.id === ret.sale_id);
+      const original = findDocument(world(db), ret.sale_id);
+      const sale = original?.kind === 'sale' ? original.record : undefined;
       Object.assign(header, customerOf(db, sale?.client_id ?? null), {
         store_name: storeName(db, ret.store_id),
         store_id: ret.store_id,
@@ -307,7 +308,8 @@ function storeDetailsJson(db: Db, store: StoreRecord): Record<string, unknown> {
       at: doc.created_at,
       row: {
         id: doc.id,
-        doc_type: doc.kind,
+        // "income" would name a goods receipt: free money documents open as cash operations
+        doc_type: doc.kind === 'deposit' || doc.kind === 'withdrawal' ? doc.kind : 'cash_operation',
         tag: MONEY_KIND_NAMES[doc.kind],
         doc_number: doc.number,
         total: doc.amount,

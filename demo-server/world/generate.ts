@@ -17,8 +17,8 @@ import {
 import { DAY_MS, chainToday, kyivMoment } from './time';
 import type { PaymentType, Sale, Task, World } from './types';
 
-/** Weeks of history the demo starts with, ending now. */
-export const HISTORY_DAYS = 42;
+/** Days of history the demo starts with, ending now: always the whole previous month and this one. */
+export const HISTORY_DAYS = 62;
 
 /** Suppliers of the chain (invented firms); which categories each one delivers. */
 export const DEMO_SUPPLIERS: readonly { id: number; name: string }[] = [
