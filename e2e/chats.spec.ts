@@ -135,6 +135,7 @@ test.describe('chats', () => {
     await stubApi('/api/chats/', () => (++calls === 1 ? { status: 403, json: { detail: 'Forbidden' } } : { json: [] }));
     await signIn(page, demo.url, '/tabs/chats');
     await expect(page.getByText('Доступ заборонено (403). Перезайдіть у CRM')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Спробувати знову' }).click();
     await expect(page.getByText('Чатів немає')).toBeVisible();
     expect(requests.filter(r => r.path === '/api/chats/')).toHaveLength(2);

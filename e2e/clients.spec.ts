@@ -194,6 +194,8 @@ test.describe('client card', () => {
     await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(0);
     await page.getByRole('button', { name: /Повернення/ }).click();
     await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(1);
-    expect(requests.filter(r => r.path.startsWith('/api/doc/')).map(r => r.path)).toEqual(['/api/doc/return/1/']);
+    await expect
+      .poll(() => requests.filter(r => r.path.startsWith('/api/doc/')).map(r => r.path))
+      .toEqual(['/api/doc/return/1/']);
   });
 });
