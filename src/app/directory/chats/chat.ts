@@ -16,7 +16,7 @@ export interface Chat {
   last_message?: string;
   /** Shown as sent. */
   last_message_at?: string;
-  unread_count?: number;
+  unread_count?: number | string;
 }
 
 /** One message of a conversation. */

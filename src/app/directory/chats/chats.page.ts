@@ -10,6 +10,7 @@ import { errorText, isRefused } from '../../core/util/api-result';
 import { formatDateText } from '../../core/util/date';
 import { readId } from '../../core/util/id';
 import { LatestRequest } from '../../core/util/latest-request';
+import { toNumber } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import {
   Chat,
@@ -58,6 +59,8 @@ export class ChatsPage implements OnInit {
   protected readonly text = sentText;
   protected readonly getPlatformIcon = getPlatformIcon;
   protected readonly getPlatformColor = getPlatformColor;
+  /** The unread badge's count; a count sent as text reads as its number. */
+  protected readonly unread = (chat: Chat): number => toNumber(chat.unread_count);
 
   ngOnInit(): void {
     this.load();
