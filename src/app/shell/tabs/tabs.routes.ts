@@ -14,6 +14,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
       },
       {
+        path: 'clients',
+        loadChildren: () => import('../../directory/clients/clients.module').then(m => m.ClientsPageModule),
+      },
+      {
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
@@ -21,6 +25,10 @@ export const TABS_ROUTES: Routes = [
       {
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
+      },
+      {
+        path: 'chats',
+        loadChildren: () => import('../../directory/chats/chats.module').then(m => m.ChatsPageModule),
       },
       { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],
