@@ -14,6 +14,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
       },
       {
+        path: 'shifts',
+        loadChildren: () => import('../../sales/shifts/shifts.module').then(m => m.ShiftsPageModule),
+      },
+      {
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
