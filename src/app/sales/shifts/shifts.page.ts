@@ -13,6 +13,7 @@ import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { PullEvent } from '../../core/util/refresher';
+import { sentText } from '../../core/util/text';
 import { Shift } from '../shift';
 import { readOpeningCash } from './opening-cash';
 import { ShiftDetailComponent } from './shift-detail/shift-detail.component';
@@ -162,6 +163,7 @@ export class ShiftsPage {
         this.telegram.modalOptions({
           component: ShiftDetailComponent,
           componentProps: { shift },
+          htmlAttributes: { 'aria-label': `Звіт зміни #${sentText(shift.id)}` },
           breakpoints: [0, 0.5, 0.95],
           initialBreakpoint: 0.95,
           handleBehavior: 'cycle',

@@ -188,6 +188,7 @@ export class ShiftDetailComponent implements OnInit {
       this.telegram.modalOptions({
         component: ReceiptModalComponent,
         componentProps: { act, shift: this.shift() },
+        htmlAttributes: { 'aria-label': act.type === 'sale' ? 'Продаж' : 'Повернення' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
       }),
