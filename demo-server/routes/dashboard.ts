@@ -2,6 +2,7 @@ import { type Db, type ProductRecord, productQuantity } from '../db';
 import { type RequestContext, type Router, bodyText, refuse, toNumberOrNull } from '../router';
 import { money } from '../seed/random';
 import { queryStoreId } from './records';
+import { openShiftRows } from './shifts';
 
 // ---- calendar days, as YYYY-MM-DD texts stepped in UTC so no clock change can skip or repeat one ----
 
@@ -438,42 +439,8 @@ export function register(router: Router, db: Db): void {
     };
   });
 
-  router.get('/api/shifts/open/', () => {
-    const now = new Date();
-    const today = chainToday(now);
-    const staff = [
-      { store: 1, cashier: 'Оксана Дячук', hour: 8 },
-      { store: 2, cashier: 'Ольга Бондар', hour: 9 },
-      { store: 3, cashier: 'Юрій Федорук', hour: 10 },
-    ];
-    return {
-      data: staff.map(({ store, cashier, hour }) => {
-        // the shift opened at that Kyiv hour today: Kyiv is UTC+2 in winter and UTC+3 in summer
-        const kyivOffset = Number(
-          new Intl.DateTimeFormat('en', { timeZone: CHAIN_ZONE, timeZoneName: 'shortOffset' })
-            .formatToParts(now)
-            .find(p => p.type === 'timeZoneName')
-            ?.value.replace('GMT', '') || '2',
-        );
-        const opened = new Date(today * DAY_MS + (hour - kyivOffset) * 3_600_000);
-        const minutes = Math.max(0, Math.floor((now.getTime() - opened.getTime()) / 60_000));
-        const share = Math.min(1, minutes / (14 * 60));
-        const day = storeDay(today, store);
-        return {
-          id: 500 + store,
-          is_open: true,
-          status: 'open',
-          store_name: db.stores.find(s => s.id === store)?.name ?? '',
-          cashier_name: cashier,
-          opened_at: opened.toISOString(),
-          duration: `${Math.floor(minutes / 60)} год ${minutes % 60} хв`,
-          start_cash: 1500,
-          sales_count: Math.round(day.sales * share),
-          sales_total: money(day.revenue * share),
-        };
-      }),
-    };
-  });
+  // the same rows as the shift history, so the cards and the history tell one story
+  router.get('/api/shifts/open/', () => ({ data: openShiftRows(db) }));
 
   router.get('/api/stock-valuation/', ({ query, user }) => {
     // a cashier gets no valuation, as on the real server
