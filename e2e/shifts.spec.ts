@@ -1,6 +1,14 @@
 import { expectAccessible } from './support/a11y';
 import { expect, signIn, test } from './support/fixtures';
-import { alertNamed, openButton, openShifts, shiftRequests, typeOpeningCash } from './support/shifts';
+import {
+  alertNamed,
+  openButton,
+  openShifts,
+  receiptSheet,
+  reportSheet,
+  shiftRequests,
+  typeOpeningCash,
+} from './support/shifts';
 
 const HISTORY = '/api/shifts/history/';
 const OPEN = '/api/shift/open/';
@@ -217,4 +225,35 @@ test('a late history answer that lands after the reload of an opening is dropped
   await expect(page.locator('.shift').filter({ hasText: '#11' })).toBeVisible();
   await expect(openButton(page)).toHaveCount(0);
   expect(requests.filter(r => r.method === 'POST')).toHaveLength(1);
+});
+
+test('the demo world: open shifts hide the button, the report and a receipt of a real sale agree with the row', async ({
+  page,
+  demo,
+  requests,
+}) => {
+  await signIn(page, demo.url, '/tabs/shifts');
+  await expect(page.locator('.day__head').first()).toContainText('Без дати');
+  await expect(page.locator('.day__head').nth(1)).toContainText('Сьогодні');
+  await expect(openButton(page)).toHaveCount(0);
+  const openRows = page.locator('.shift').filter({ hasText: 'Відкрита' });
+  const openCount = await openRows.count();
+  expect(openCount).toBeGreaterThan(0);
+
+  const row = page.locator('.day').nth(2).locator('.shift').first();
+  const count = (await row.locator('.shift__count').innerText()).replace(' прод.', '');
+  await row.click();
+  const sheet = reportSheet(page);
+  await expect(sheet.locator('.figure').first()).toContainText(`${count} прод.`);
+  await expect(sheet.locator('.act')).not.toHaveCount(0);
+  await sheet.locator('button.act').first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Переглянути чек' }).click();
+  const receipt = receiptSheet(page);
+  await expect(receipt.getByText('РАЗОМ:')).toBeVisible();
+  expect(shiftRequests(requests).at(-1)).toMatch(/^GET \/api\/document-details\/\?type=(sale|return)&id=\d+$/);
+  await receipt.getByRole('button', { name: 'Закрити' }).click();
+  await sheet.getByRole('button', { name: 'Закрити' }).click();
+
+  await page.goto('/tabs/dashboard');
+  await expect(page.locator('.card.shift')).toHaveCount(openCount);
 });
