@@ -56,10 +56,8 @@ describe('shift routes', () => {
     const history = await rows('/api/shifts/history/');
     const cards = await rows('/api/shifts/open/');
     const open = history.filter(r => r['is_open'] === true);
-    assert.deepEqual(
-      cards.map(c => [c['id'], c['sales_count'], c['sales_total']]),
-      open.map(r => [r['id'], r['sales_count'], r['sales_total']]),
-    );
+    const key = (r: Row): string => JSON.stringify([r['id'], r['sales_count'], r['sales_total'], r['cashier_name']]);
+    assert.deepEqual(cards.map(key).sort(), open.map(key).sort());
   });
 
   it('works a shift report out of its sales, returns and cash operations', async () => {

@@ -15,12 +15,12 @@ import {
   type WorldDocument,
   WorldRefusal,
   displayTime,
-  durationText,
   findDocument,
   findShift,
   openShift,
   openShiftOf,
   shiftFigures,
+  shiftRow,
   storeName,
   userName,
   world,
@@ -34,41 +34,6 @@ const sortKey = (shift: Shift): number => (shift.opened_at === null ? -Infinity 
 function paymentOf(cash: number, card: number): PaymentType {
   if (cash > 0 && card > 0) return 'mixed';
   return card > 0 ? 'card' : 'cash';
-}
-
-/**
- * One shift as a row of the history and an item of the open-shifts list: the dashboard's cards read the same
- * record, so both screens tell one story.
- */
-export function shiftRow(db: Db, w: World, shift: Shift, now = new Date()): Record<string, unknown> {
-  const figures = shiftFigures(w, shift);
-  const open = shift.closed_at === null && shift.opened_at !== null;
-  const cashier = db.users.find(u => u.id === shift.user_id);
-  return {
-    id: shift.id,
-    is_open: open,
-    status: open ? 'open' : 'closed',
-    store_id: shift.store_id,
-    store_name: storeName(db, shift.store_id),
-    cashier_name: userName(db, shift.user_id),
-    opened_by: cashier?.username ?? '',
-    opened_at: shift.opened_at,
-    closed_at: shift.closed_at,
-    duration:
-      shift.opened_at === null ? '' : durationText(shift.opened_at, shift.closed_at ? new Date(shift.closed_at) : now),
-    start_cash: shift.start_cash,
-    sales_count: figures.sales_count,
-    sales_total: figures.total_sales,
-  };
-}
-
-/** The open shifts, latest first, as the dashboard's open-shifts list gives them. */
-export function openShiftRows(db: Db, now = new Date()): Record<string, unknown>[] {
-  const w = world(db);
-  return w.shifts
-    .filter(s => s.closed_at === null && s.opened_at !== null)
-    .sort((a, b) => sortKey(b) - sortKey(a))
-    .map(s => shiftRow(db, w, s, now));
 }
 
 function shiftStats(w: World, shift: Shift): Record<string, number> {
