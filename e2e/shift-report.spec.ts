@@ -138,6 +138,14 @@ test('the report: three requests, the figures, both tabs, the acts and the goods
   ]);
   // only a sale or a return with a document id can be opened
   await expect(sheet.locator('button.act')).toHaveCount(2);
+  await acts.nth(4).click();
+  await acts.nth(2).click();
+  await acts.nth(0).click();
+  // only the sale with an id opened its choice
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(['Продаж #7']);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Скасувати' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(shiftRequests(requests).filter(r => r.includes('document-details'))).toEqual([]);
   await expectAccessible(page);
 
   await sheet.locator('ion-segment-button[value="products"]').click();
