@@ -95,6 +95,7 @@ describe('shift rows', () => {
     ['closed', shift(1, '2025-03-09T06:00:00Z', { closed_at: '2025-03-09T09:25:59Z' }), '3г 25хв'],
     ['still open', shift(1, '2025-03-09T20:00:00Z'), '2г 10хв'],
     ['no opening time', shift(1), ''],
+    ['opened a little after the device clock', shift(1, '2025-03-09T22:15:00Z'), '0г 0хв'],
   ])('duration %s', (_, s, text) => {
     expect(shiftDuration(s, NOW)).toBe(text);
   });

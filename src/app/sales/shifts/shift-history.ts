@@ -107,7 +107,8 @@ export function shiftDuration(shift: Shift, now: Date): string {
   const opened = readDateTime(shift.opened_at);
   if (!opened) return '';
   const end = readDateTime(shift.closed_at) ?? now;
-  const elapsed = end.getTime() - opened.getTime();
+  // a phone clock a little behind the server's must not show "-1г 55хв" for a shift just opened
+  const elapsed = Math.max(0, end.getTime() - opened.getTime());
   const hours = Math.floor(elapsed / 3_600_000);
   const minutes = Math.floor((elapsed - hours * 3_600_000) / 60_000);
   return `${hours}г ${minutes}хв`;
