@@ -18,6 +18,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../directory/clients/clients.module').then(m => m.ClientsPageModule),
       },
       {
+        path: 'shifts',
+        loadChildren: () => import('../../sales/shifts/shifts.module').then(m => m.ShiftsPageModule),
+      },
+      {
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
