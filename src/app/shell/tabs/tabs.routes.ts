@@ -22,6 +22,22 @@ export const TABS_ROUTES: Routes = [
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
       },
+      {
+        path: 'users',
+        loadChildren: () => import('../../directory/users/users.module').then(m => m.UsersPageModule),
+      },
+      {
+        path: 'stores',
+        loadChildren: () => import('../../directory/stores/stores.module').then(m => m.StoresPageModule),
+      },
+      {
+        path: 'accounts',
+        loadChildren: () => import('../../directory/accounts/accounts.module').then(m => m.AccountsPageModule),
+      },
+      {
+        path: 'portal',
+        loadChildren: () => import('../../directory/portal/portal.module').then(m => m.PortalPageModule),
+      },
       { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],
   },
