@@ -1,19 +1,28 @@
 import type { Db, DemoUser } from '../db';
 import { type Router, refuse, toNumberOrNull } from '../router';
 import { money } from '../seed/random';
+import {
+  DAY_MS,
+  DEMO_SUPPLIERS,
+  type World,
+  chainToday,
+  dayNumber,
+  displayTime,
+  dottedDay,
+  kyivDay,
+  storeName,
+  userName,
+  world,
+} from '../world';
 import { userJson } from './auth';
-import { accountStoreId } from './records';
 import { registerReturns } from './directory-returns';
+import { accountStoreId } from './records';
 
-// ---- reference data only this area keeps ----
+// ---- reference data only this area keeps; everything else is read from the world ----
 
-interface Supplier {
-  id: number;
-  name: string;
+interface SupplierContact {
   phone: string;
   contact_person: string;
-  debt_total: number | null;
-  paid_total: number | null;
 }
 
 interface KnowledgeArticle {
@@ -23,191 +32,178 @@ interface KnowledgeArticle {
   qa: { q: string; a: string }[];
 }
 
-interface ActionLogEntry {
-  id: number;
-  title: string;
-  /** '' for what the system did on its own. */
-  username: string;
-  /** Days before the chain's today, and the time of day; so no entry is ever dated in the future. */
-  daysAgo: number;
-  time: string;
-}
-
-interface DirectoryArea {
-  suppliers: Supplier[];
-  articles: KnowledgeArticle[];
-  actions: ActionLogEntry[];
-}
-
-function seedSuppliers(): Supplier[] {
-  return [
-    {
-      id: 1,
-      name: 'ТОВ «Смачна Полиця»',
-      phone: '+380 44 390 12 45',
-      contact_person: 'Андрій Ковальчук',
-      debt_total: 18450.5,
-      paid_total: 126300,
-    },
-    {
-      id: 2,
-      name: 'ФОП Литвиненко О. П.',
-      phone: '',
-      contact_person: 'Олена Литвиненко',
-      debt_total: 0,
-      paid_total: 42180.75,
-    },
-    {
-      id: 3,
-      name: 'ТОВ «Карпатські напої»',
-      phone: '+380 32 245 77 10',
-      contact_person: '',
-      debt_total: 6200,
-      paid_total: 88940,
-    },
-    // a new supplier: no contact yet and nothing bought, so no totals either
-    { id: 4, name: 'ТОВ «Зерно Поділля»', phone: '', contact_person: '', debt_total: null, paid_total: null },
-  ];
-}
+// the world's suppliers; one is reached through the bank alone, without a contact
+const SUPPLIER_CONTACTS: Readonly<Record<number, SupplierContact>> = {
+  1: { phone: '+380 44 390 12 45', contact_person: 'Андрій Ковальчук' },
+  2: { phone: '', contact_person: 'Олена Савчук' },
+  3: { phone: '', contact_person: '' },
+  4: { phone: '+380 32 245 77 10', contact_person: 'Роман Ткачук' },
+};
 
 // one slug holds a blank and a slash: it must reach this server as one encoded path segment
-function seedArticles(): KnowledgeArticle[] {
-  return [
-    {
-      slug: 'opening-shift',
-      title: 'Як відкрити зміну',
-      lead: 'Зміну відкриває касир на початку робочого дня, до першого продажу.',
-      qa: [
-        {
-          q: 'Де відкрити зміну?',
-          a: 'У меню «Ще» → «Зміни» натисніть «Відкрити зміну», оберіть магазин і вкажіть готівку в касі.',
-        },
-        {
-          q: 'Що робити, якщо зміну не закрили вчора?',
-          a: 'Закрийте стару зміну у веб-кабінеті, потім відкрийте нову.',
-        },
-      ],
-    },
-    {
-      slug: 'returns/no receipt',
-      title: 'Повернення без фіскального чека',
-      lead: 'Продаж без ПРРО можна повернути в застосунку, коли в магазині відкрита зміна.',
-      qa: [
-        {
-          q: 'Чому продаж не відкривається?',
-          a: 'Фіскальний чек повертають лише на касі, а повністю повернений продаж повернути вдруге не можна.',
-        },
-        {
-          q: 'Чи можна повернути частину товару?',
-          a: 'Так: зменште кількість у рядку, решту можна повернути пізніше.',
-        },
-      ],
-    },
-    {
-      slug: 'cash-discipline',
-      title: 'Касова дисципліна',
-      lead: '',
-      qa: [],
-    },
-  ];
+const ARTICLES: readonly KnowledgeArticle[] = [
+  {
+    slug: 'opening-shift',
+    title: 'Як відкрити зміну',
+    lead: 'Зміну відкриває касир на початку робочого дня, до першого продажу.',
+    qa: [
+      {
+        q: 'Де відкрити зміну?',
+        a: 'У меню «Ще» → «Зміни» натисніть «Відкрити зміну», оберіть магазин і вкажіть готівку в касі.',
+      },
+      { q: 'Що робити, якщо зміну не закрили вчора?', a: 'Закрийте стару зміну у веб-кабінеті, потім відкрийте нову.' },
+    ],
+  },
+  {
+    slug: 'returns/no receipt',
+    title: 'Повернення без фіскального чека',
+    lead: 'Продаж готівкою без ПРРО можна повернути в застосунку, коли в магазині відкрита зміна.',
+    qa: [
+      {
+        q: 'Чому продаж не відкривається?',
+        a: 'Фіскальний чек (оплата карткою) повертають лише на касі, а повністю повернений продаж повернути вдруге не можна.',
+      },
+      { q: 'Чи можна повернути частину товару?', a: 'Так: зменште кількість у рядку, решту можна повернути пізніше.' },
+    ],
+  },
+  { slug: 'cash-discipline', title: 'Касова дисципліна', lead: '', qa: [] },
+];
+
+// ---- suppliers: what was bought from each and what the bank has paid them ----
+
+function suppliersOf(w: World): Record<string, unknown>[] {
+  return DEMO_SUPPLIERS.map(supplier => {
+    const bought = w.stockDocuments
+      .filter(d => d.kind === 'income' && d.supplier_id === supplier.id)
+      .reduce((sum, d) => sum + d.total, 0);
+    const paid = w.moneyDocuments
+      .filter(d => d.kind === 'expense' && d.party_type === 'supplier' && d.party_id === supplier.id)
+      .reduce((sum, d) => sum + d.amount, 0);
+    const contact = SUPPLIER_CONTACTS[supplier.id] ?? { phone: '', contact_person: '' };
+    return {
+      id: supplier.id,
+      name: supplier.name,
+      phone: contact.phone,
+      contact_person: contact.contact_person,
+      debt_total: money(Math.max(0, bought - paid)),
+      paid_total: money(paid),
+    };
+  });
 }
 
-function seedActions(): ActionLogEntry[] {
-  return [
-    { id: 6, title: 'Закрито зміну в магазині «Магазин на Оболоні»', username: 'i.melnyk', daysAgo: 1, time: '21:04' },
-    {
-      id: 5,
-      title: 'Відкрито зміну в магазині «Магазин на Хрещатику»',
-      username: 'cashier',
-      daysAgo: 1,
-      time: '08:02',
-    },
-    { id: 4, title: 'Нараховано бонуси за покупки', username: '', daysAgo: 1, time: '03:00' },
-    { id: 3, title: 'Змінено ціну товару', username: 'manager', daysAgo: 2, time: '12:15' },
-    { id: 2, title: 'Оприбутковано товар від ТОВ «Смачна Полиця»', username: 'manager', daysAgo: 3, time: '10:02' },
-    { id: 1, title: 'Резервна копія даних', username: '', daysAgo: 3, time: '02:00' },
-  ];
+// ---- the action log: the latest back-office documents and shifts of the world, newest first (sales stay at the till) ----
+
+const LOG_SIZE = 60;
+const STOCK_TITLES = {
+  income: 'Оприбуткування',
+  writeoff: 'Списання',
+  transfer: 'Переміщення',
+  shipment: 'Відвантаження',
+  inventory: 'Інвентаризація',
+} as const;
+const MONEY_TITLES = {
+  income: 'Прихід коштів',
+  expense: 'Витрата коштів',
+  transfer: 'Переказ коштів',
+  deposit: 'Внесення готівки',
+  withdrawal: 'Вилучення готівки',
+} as const;
+
+interface LogEvent {
+  at: string;
+  title: string;
+  userId: number | null;
 }
 
-function area(db: Db): DirectoryArea {
-  return db.area<DirectoryArea>('directory', () => ({
-    suppliers: seedSuppliers(),
-    articles: seedArticles(),
-    actions: seedActions(),
-  }));
+function loginOf(db: Db, userId: number | null): string {
+  return userId === null ? '' : (db.users.find(u => u.id === userId)?.username ?? '');
 }
 
-// ---- the work schedule: planned shifts of the staff, from a few months back to the next month ----
+function actionsOf(db: Db, w: World): LogEvent[] {
+  const events: LogEvent[] = [];
+  for (const r of w.returns) {
+    const sale = w.sales.find(s => s.id === r.sale_id);
+    events.push({
+      at: r.created_at,
+      title: `Повернення ${r.number} до ${sale?.number ?? ''}`.trim(),
+      userId: r.user_id,
+    });
+  }
+  for (const d of w.stockDocuments) {
+    events.push({ at: d.created_at, title: `${STOCK_TITLES[d.kind]} ${d.number}`, userId: d.user_id });
+  }
+  for (const d of w.moneyDocuments) {
+    events.push({ at: d.created_at, title: `${MONEY_TITLES[d.kind]} ${d.number}`, userId: d.user_id });
+  }
+  for (const shift of w.shifts) {
+    const store = storeName(db, shift.store_id);
+    if (shift.opened_at)
+      events.push({ at: shift.opened_at, title: `Відкрито зміну · ${store}`, userId: shift.user_id });
+    if (shift.closed_at) events.push({ at: shift.closed_at, title: `Закрито зміну · ${store}`, userId: shift.user_id });
+  }
+  // the nightly jobs run on their own: no user
+  const today = chainToday();
+  for (let day = today; day > today - 7; day--) {
+    events.push({
+      at: new Date(day * DAY_MS + 60_000).toISOString(),
+      title: 'Нічне нарахування бонусів',
+      userId: null,
+    });
+  }
+  const now = Date.now();
+  return events
+    .filter(e => new Date(e.at).getTime() <= now)
+    .sort((a, b) => new Date(b.at).getTime() - new Date(a.at).getTime());
+}
 
-const CHAIN_ZONE = 'Europe/Kyiv';
-const MONTHS_BACK = 4;
+// ---- the work schedule: the shifts worked (from the world) and the plan for the days ahead ----
+
 const MONTHS_AHEAD = 1;
 
-function kyivToday(now = new Date()): { year: number; month: number; day: number } {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: CHAIN_ZONE })
-    .format(now)
-    .split('-')
-    .map(Number);
-  return { year, month, day };
-}
-
-function monthIndex(year: number, month: number): number {
-  return year * 12 + month - 1;
-}
-
-// the same day and person always give the same plan
-function unit(...parts: (string | number)[]): number {
-  let h = 2166136261;
-  for (const ch of parts.join('|')) {
-    h ^= ch.charCodeAt(0);
-    h = Math.imul(h, 16777619);
-  }
-  return (h >>> 0) / 4294967296;
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-function scheduleOf(db: Db, year: number, month: number): Record<string, unknown>[] {
-  const today = kyivToday();
-  const asked = monthIndex(year, month);
-  const now = monthIndex(today.year, today.month);
-  if (asked < now - MONTHS_BACK || asked > now + MONTHS_AHEAD) return [];
-  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const staff = db.users.filter(u => u.is_active && u.role !== 'CEO' && u.store_ids.length > 0);
-  const rows: Record<string, unknown>[] = [];
-  for (let day = 1; day <= days; day++) {
-    for (const user of staff) {
-      const storeId = user.store_ids[day % user.store_ids.length];
-      const store = db.stores.find(s => s.id === storeId);
-      if (!store?.is_active) continue;
-      const roll = unit(user.id, year, month, day);
-      // about four shifts a week each
-      if (roll >= 0.58) continue;
-      const isPast = asked < now || (asked === now && day < today.day);
-      const isToday = asked === now && day === today.day;
-      const status = isPast ? (roll < 0.02 ? 'Пропущено' : 'Відпрацьовано') : isToday ? 'Триває' : 'Заплановано';
-      rows.push({
-        id: Number(`${year}${pad(month)}${pad(day)}${pad(user.id)}`),
-        user_name: fullName(user),
-        date: `${pad(day)}.${pad(month)}.${year}`,
-        store_name: store.name,
-        shift_type_display: roll < 0.3 ? 'Повна зміна' : 'Денна зміна',
+function scheduleOf(db: Db, w: World, year: number, month: number): Record<string, unknown>[] {
+  const first = dayNumber(`${year}-${String(month).padStart(2, '0')}-01`);
+  if (first === null) return [];
+  const last = Math.round(Date.UTC(year, month, 0) / DAY_MS);
+  const today = chainToday();
+  const rows: { day: number; json: Record<string, unknown> }[] = [];
+  const row = (day: number, userId: number, storeId: number, status: string): void => {
+    rows.push({
+      day,
+      json: {
+        id: day * 100 + storeId * 10 + (userId % 10),
+        user_name: userName(db, userId),
+        date: dottedDay(day),
+        store_name: storeName(db, storeId),
+        shift_type_display: 'Касова зміна',
         status_display: status,
-      });
+      },
+    });
+  };
+  for (const shift of w.shifts) {
+    if (shift.opened_at === null) continue;
+    const day = kyivDay(shift.opened_at);
+    if (day >= first && day <= last)
+      row(day, shift.user_id, shift.store_id, shift.closed_at === null ? 'Триває' : 'Відпрацьовано');
+  }
+  // ahead of today, to the end of next month: the staff take turns in their stores
+  const now = new Date(today * DAY_MS);
+  const planEnd = Math.round(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1 + MONTHS_AHEAD, 0) / DAY_MS);
+  for (let day = Math.max(first, today + 1); day <= Math.min(last, planEnd); day++) {
+    for (const store of db.stores.filter(s => s.is_active)) {
+      const staff = staffOf(db, store.id);
+      if (staff.length > 0) row(day, staff[(day + store.id) % staff.length].id, store.id, 'Заплановано');
     }
   }
-  return rows;
+  return rows.sort((a, b) => a.day - b.day).map(r => r.json);
 }
 
-function actionJson(entry: ActionLogEntry): Record<string, unknown> {
-  const today = kyivToday();
-  const day = new Date(Date.UTC(today.year, today.month - 1, today.day - entry.daysAgo));
-  const date = `${pad(day.getUTCDate())}.${pad(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
-  return { id: entry.id, title: entry.title, username: entry.username, created_at: `${date} ${entry.time}` };
-}
-
-function fullName(user: DemoUser): string {
-  return `${user.first_name} ${user.last_name}`.trim() || user.username;
+function staffOf(db: Db, storeId: number): DemoUser[] {
+  return db.users.filter(
+    u =>
+      u.is_active &&
+      u.store_ids.includes(storeId) &&
+      (u.role === 'CASHIER' || u.role === 'SHOP_ASSISTANT' || u.role === 'SUPERVISOR'),
+  );
 }
 
 // ---- cash desks: each store's cash account is its desk; the web shop takes money online ----
@@ -217,17 +213,13 @@ function cashboxesOf(db: Db): Record<string, unknown>[] {
     .filter(a => a.account_type === 'CASH')
     .map(account => {
       const storeId = accountStoreId(account);
-      const store = db.stores.find(s => s.id === storeId);
       return {
         id: account.id,
         name: account.name,
-        store_name: store?.name ?? '',
+        store_name: storeName(db, storeId),
         is_pos: true,
         cash_balance: money(account.balance),
-        cashiers: db.users
-          .filter(u => u.is_active && storeId !== null && u.store_ids.includes(storeId))
-          .filter(u => u.role === 'CASHIER' || u.role === 'SHOP_ASSISTANT' || u.role === 'SUPERVISOR')
-          .map(fullName),
+        cashiers: storeId === null ? [] : staffOf(db, storeId).map(u => userName(db, u.id)),
       };
     });
   return [
@@ -261,25 +253,24 @@ function bonusRules(): Record<string, unknown> {
 export function register(router: Router, db: Db): void {
   router.get('/api/users/', () => ({ users: db.users.map(userJson) }));
 
-  router.get('/api/suppliers/', () => ({ data: area(db).suppliers.map(s => ({ ...s })) }));
+  router.get('/api/suppliers/', () => ({ data: suppliersOf(world(db)) }));
 
   router.get('/api/cashboxes/', () => ({ cashboxes: cashboxesOf(db) }));
 
-  router.get('/api/knowledge/', () => ({
-    topics: area(db).articles.map(a => ({ slug: a.slug, title: a.title })),
-  }));
+  router.get('/api/knowledge/', () => ({ topics: ARTICLES.map(a => ({ slug: a.slug, title: a.title })) }));
 
   router.get('/api/knowledge/:slug/', ({ params }) => {
-    const article = area(db).articles.find(a => a.slug === params['slug']);
+    const article = ARTICLES.find(a => a.slug === params['slug']);
     return article ? { article: { ...article } } : refuse(404, 'Статтю не знайдено');
   });
 
   router.get('/api/action-log/', ({ query }) => {
     const search = (query.get('q') ?? '').trim().toLocaleLowerCase('uk');
-    const rows = area(db).actions.filter(
-      a => search === '' || `${a.title} ${a.username}`.toLocaleLowerCase('uk').includes(search),
-    );
-    return { actions: rows.map(a => actionJson(a)) };
+    const rows = actionsOf(db, world(db))
+      .map(e => ({ title: e.title, username: loginOf(db, e.userId), created_at: displayTime(e.at) }))
+      .filter(a => search === '' || `${a.title} ${a.username}`.toLocaleLowerCase('uk').includes(search))
+      .slice(0, LOG_SIZE);
+    return { actions: rows.map((a, i) => ({ id: i + 1, ...a })) };
   });
 
   router.get('/api/shifts/', ({ query }) => {
@@ -295,7 +286,7 @@ export function register(router: Router, db: Db): void {
     ) {
       return refuse(400, 'Вкажіть рік і місяць');
     }
-    return { shifts: scheduleOf(db, year, month) };
+    return { shifts: scheduleOf(db, world(db), year, month) };
   });
 
   router.get('/api/bonus-rules/', () => bonusRules());
