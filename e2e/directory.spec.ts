@@ -47,12 +47,12 @@ test.describe('financial accounts', () => {
     expect(getsUnder(requests, '/api/accounts/')).toEqual(['/api/accounts/', '/api/accounts/1/movements/']);
   });
 
-  test('a failed load offers "Спробувати знову", which loads the demo accounts', async ({ page, demo, stubApi }) => {
+  test('a failed load offers "Спробувати знову", which loads the demo accounts', async ({ page, demo }) => {
     let calls = 0;
+    // the first answer fails, the retry reaches the demo server
     await page.route('**/api/accounts/', route =>
       ++calls === 1 ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
     );
-    void stubApi;
     await signIn(page, demo.url, '/tabs/accounts');
     const screen = page.locator('app-accounts');
     await expect(screen.getByText('Не вдалось завантажити рахунки')).toBeVisible();
