@@ -22,7 +22,13 @@ export function returnsPage(page: Page): Locator {
 export async function openReturnsOf(page: Page, demoUrl: string, store: string): Promise<void> {
   await signIn(page, demoUrl, '/tabs/portal/returns');
   await expect(returnsPage(page).getByText('Фіскальний чек повертайте на касі', { exact: false })).toBeVisible();
+  await pickStore(page, store);
+}
+
+/** Picks a store in the returns page's list and waits for the choices to close. */
+export async function pickStore(page: Page, store: string): Promise<void> {
   await choose(page, returnsPage(page).locator('ion-select'), store);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** A row of the returnable sales, by its title. */
