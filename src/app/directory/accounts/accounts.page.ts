@@ -7,6 +7,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { LoadStatus } from '../../core/ui/load-state.component';
 import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
+import { toNumber } from '../../core/util/number';
 import { formatBalance, groupByStore, totalBalance, typeColor, typeLabel, withoutStore } from './account-groups';
 
 /** Every financial account with its balance, grouped by store, under the total of the active ones. */
@@ -62,6 +63,6 @@ export class AccountsPage implements OnInit {
   }
 
   isNegative(account: Account): boolean {
-    return typeof account.balance === 'number' && account.balance < 0;
+    return toNumber(account.balance) < 0;
   }
 }
