@@ -81,3 +81,66 @@ test.describe('entry forms on demand', () => {
     expect(scripts).toEqual([]);
   });
 });
+
+/** The page positions of the dashboard's block headings that are on screen now, by their text. */
+async function headingTops(page: Page): Promise<Record<string, number>> {
+  return page
+    .locator('app-dashboard h2.block-title')
+    .evaluateAll(headings =>
+      Object.fromEntries(
+        headings
+          .filter(h => h.checkVisibility({ visibilityProperty: true }))
+          .map(h => [h.textContent?.replace(/\d+/g, '').trim() ?? '', Math.round(h.getBoundingClientRect().top)]),
+      ),
+    );
+}
+
+test.describe('the dashboard holds its layout', () => {
+  test('no block heading moves, nor anything shifts, while the later answers arrive one by one', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { __shifts: shifts });
+      new PerformanceObserver(list => {
+        for (const entry of list.getEntries()) shifts.push(Number(Reflect.get(entry, 'value')));
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // the summary first, then the open shifts, the tasks and the stock valuation, each a while later
+    const delays: [RegExp, number][] = [
+      [/\/api\/shifts\/open\//, 600],
+      [/\/api\/tasks\//, 1000],
+      [/\/api\/stock-valuation\//, 1400],
+    ];
+    for (const [path, delay] of delays) {
+      await page.route(path, async route => {
+        await new Promise(done => setTimeout(done, delay));
+        await route.fallback();
+      });
+    }
+    const answered = Promise.all(delays.map(([path]) => page.waitForResponse(path)));
+    await signIn(page, demo.url);
+    await expect(page.getByRole('heading', { name: /Відкриті зміни/ })).toBeVisible();
+    const first = await headingTops(page);
+
+    const seen: Record<string, number>[] = [first];
+    await answered;
+    await expect(page.locator('.stock-slot ion-spinner')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Топ товарів' })).toBeVisible();
+    seen.push(await headingTops(page));
+    for (const tops of seen) {
+      for (const [heading, top] of Object.entries(tops))
+        expect.soft(seen[seen.length - 1]?.[heading], heading).toBe(top);
+    }
+    expect(Object.keys(seen[seen.length - 1] ?? {})).toEqual([
+      'Відкриті зміни',
+      'Швидкий доступ',
+      'Звіти',
+      'Оцінка складу',
+      'Завдання',
+      'Топ товарів',
+    ]);
+    expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([]);
+  });
+});
