@@ -15,6 +15,7 @@ import { first } from 'rxjs';
 import { AuthService } from './auth.service';
 import { PHONE_SHELL, ShellListener } from './phone-shell';
 import { TelegramService } from './telegram.service';
+import { fixOverlayAccessibility } from './ui/overlay-a11y';
 import { removeSplash } from './ui/splash';
 
 const SHELL_COLOUR = '#0f172a';
@@ -39,6 +40,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   private backHandle: ShellListener | null = null;
+  private readonly stopOverlayFixes = fixOverlayAccessibility(this.document);
   private destroyed = false;
 
   constructor() {
@@ -60,6 +62,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopOverlayFixes();
     void this.backHandle?.remove();
     this.backHandle = null;
   }
