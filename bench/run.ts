@@ -69,12 +69,14 @@ function contextFor(browser: Browser, demoUrl: string, runs: number): BenchConte
   return { demoUrl, runs, newPage, signIn, median };
 }
 
+const DECIMALS: Record<BenchFigure['unit'], number> = { ms: 0, kB: 2, score: 0, cls: 3 };
+
 function printTable(rows: { file: string; figure: BenchFigure }[]): void {
   const width = Math.max(10, ...rows.map(r => r.figure.name.length));
   console.log(`\n${'figure'.padEnd(width)}  ${'value'.padStart(10)}  unit  case`);
   for (const { file, figure } of rows) {
     console.log(
-      `${figure.name.padEnd(width)}  ${figure.value.toFixed(figure.unit === 'kB' ? 2 : 0).padStart(10)}  ${figure.unit.padEnd(4)}  ${file}`,
+      `${figure.name.padEnd(width)}  ${figure.value.toFixed(DECIMALS[figure.unit]).padStart(10)}  ${figure.unit.padEnd(4)}  ${file}`,
     );
   }
 }
@@ -89,7 +91,9 @@ async function main(): Promise<void> {
   });
   const rows: { file: string; figure: BenchFigure }[] = [];
   try {
-    const files = (await readdir(CASES_DIR)).filter(name => name.endsWith('.ts')).sort();
+    // BENCH_CASE=lighthouse runs only the cases whose file name holds that text
+    const only = process.env['BENCH_CASE'] ?? '';
+    const files = (await readdir(CASES_DIR)).filter(name => name.endsWith('.ts') && name.includes(only)).sort();
     for (const file of files) {
       const loaded: { default?: unknown } = await import(pathToFileURL(join(CASES_DIR, file)).href);
       if (!isBenchCase(loaded.default)) {

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 export interface BenchFigure {
   name: string;
   value: number;
-  unit: 'ms' | 'kB';
+  /** 'score' is 0-100; 'cls' is a layout-shift score (0 is none). */
+  unit: 'ms' | 'kB' | 'score' | 'cls';
 }
 
 /** What every case file receives from the runner. */

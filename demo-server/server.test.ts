@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEFAULT_BOT_TOKEN } from './db';
 import { type DemoServer, startDemoServer } from './server';
@@ -12,7 +13,10 @@ import { signInitData } from './telegram-init-data';
 interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body, decoded when it came compressed. */
   text: string;
+  /** The body's size as it came over the wire. */
+  bytes: number;
 }
 
 /** A request with the path exactly as written: fetch would tidy "/../" away before it left. */
@@ -21,9 +25,12 @@ function raw(server: DemoServer, method: string, path: string, headers: Record<s
     const req = request({ host: '127.0.0.1', port: server.port, method, path, headers }, res => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString() }),
-      );
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        done({ status: res.statusCode ?? 0, headers: res.headers, text: plain.toString(), bytes: body.length });
+      });
     });
     req.on('error', fail);
     req.end(body);
@@ -135,6 +142,8 @@ describe('static files', () => {
     await mkdir(join(app, 'assets'), { recursive: true });
     await writeFile(join(app, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(join(app, 'main.js'), 'console.log(1)');
+    await writeFile(join(app, 'chunk-AB12CD34.js'), `export const rows = [${'"row", '.repeat(2000)}];`);
+    await writeFile(join(app, 'assets', 'logo.png'), Buffer.alloc(4000, 1));
     await writeFile(join(base, 'secret.txt'), 'outside');
     await symlink(join(base, 'secret.txt'), join(app, 'assets', 'link.txt'));
     server = await startDemoServer({ port: 0, staticDir: app });
@@ -168,5 +177,63 @@ describe('static files', () => {
     assert.match(route.text, /<title>app<\/title>/);
     assert.equal(route.headers['cache-control'], 'no-cache');
     assert.equal((await raw(server, 'GET', '/missing.js')).status, 404);
+  });
+
+  for (const [accept, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ] as const) {
+    it(`answers "${accept}" with ${encoding ?? 'the file as it is'}, the same text either way`, async () => {
+      const answer = await raw(server, 'GET', '/chunk-AB12CD34.js', accept ? { 'Accept-Encoding': accept } : {});
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.equal(answer.headers['vary'], 'Accept-Encoding');
+      assert.equal(Number(answer.headers['content-length']), answer.bytes);
+      assert.match(answer.text, /^export const rows = \["row", /);
+      if (encoding) assert.ok(answer.bytes < answer.text.length / 10);
+    });
+  }
+
+  it('caches hashed build files for good, revalidates index.html and the assets, and never compresses images', async () => {
+    const hashed = await raw(server, 'GET', '/chunk-AB12CD34.js', { 'Accept-Encoding': 'br' });
+    assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const index = await raw(server, 'GET', '/', { 'Accept-Encoding': 'br' });
+    assert.equal(index.headers['cache-control'], 'no-cache');
+    assert.match(index.text, /<title>app<\/title>/);
+    const image = await raw(server, 'GET', '/assets/logo.png', { 'Accept-Encoding': 'br' });
+    assert.equal(image.headers['cache-control'], 'no-cache');
+    assert.equal(image.headers['content-encoding'], undefined);
+    assert.equal(image.bytes, 4000);
+    const etag = String(index.headers['etag']);
+    const again = await raw(server, 'GET', '/', { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.bytes, 0);
+  });
+});
+
+describe('API answers', () => {
+  let server: DemoServer;
+  let token: string;
+  before(async () => {
+    server = await startDemoServer({ port: 0 });
+    const signedIn = JSON.parse(
+      (await postJson(server, '/api/login/', { username: 'demo', password: 'demo2026' })).text,
+    );
+    token = String(signedIn.token);
+  });
+  after(() => server.close());
+
+  it('compresses an answer over a kilobyte and leaves a small one as it is', async () => {
+    const auth = { Authorization: `Token ${token}`, 'Accept-Encoding': 'gzip, br' };
+    const large = await raw(server, 'GET', '/api/products/', auth);
+    assert.equal(large.status, 200);
+    assert.equal(large.headers['content-encoding'], 'br');
+    assert.ok(large.text.length > 1024 && large.bytes < large.text.length);
+    assert.ok(JSON.parse(large.text));
+    const small = await raw(server, 'GET', '/api/nothing-here/', auth);
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(Number(small.headers['content-length']), small.bytes);
   });
 });

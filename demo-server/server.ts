@@ -4,6 +4,14 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
+import {
+  COMPRESS_MIN_BYTES,
+  cacheControl,
+  compressAnswer,
+  compressedFile,
+  isCompressible,
+  negotiateEncoding,
+} from './compression';
 import { type Db, type DemoUser, createDb } from './db';
 import { type Json, type RequestContext, Router, isReply } from './router';
 import { register as registerAuth } from './routes/auth';
@@ -173,15 +181,21 @@ function sendJson(
   headers: Record<string, string> = {},
 ): void {
   const text = status === 204 || body === undefined ? '' : JSON.stringify(body);
+  const plain = Buffer.from(text);
+  const large = plain.length > COMPRESS_MIN_BYTES;
+  const encoding = large ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const payload = encoding ? compressAnswer(plain, encoding) : plain;
+  const cors = corsHeaders(req);
   res.writeHead(status, {
-    ...corsHeaders(req),
+    ...cors,
     'Cache-Control': 'no-store',
-    ...(text
-      ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)) }
-      : {}),
+    ...(text ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(payload.length) } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    // whether an answer is compressed depends on the request's Accept-Encoding
+    ...(large ? { Vary: cors['Vary'] ? 'Origin, Accept-Encoding' : 'Accept-Encoding' } : {}),
     ...headers,
   });
-  res.end(req.method === 'HEAD' ? undefined : text);
+  res.end(req.method === 'HEAD' ? undefined : payload);
 }
 
 // ---- one request ----
@@ -403,12 +417,30 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, root: stri
     return;
   }
   const ext = extname(file).toLowerCase();
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': String(info.size),
+  const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const stamp = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const compressible = isCompressible(contentType);
+  const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const etag = `"${stamp}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
     'X-Content-Type-Options': 'nosniff',
-    ...(file === join(root, 'index.html') ? { 'Cache-Control': 'no-cache' } : {}),
-  });
+    'Cache-Control': cacheControl(root, file),
+    ETag: etag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) {
+    const body = await compressedFile(file, stamp, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;

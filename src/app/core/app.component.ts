@@ -1,10 +1,22 @@
-import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DOCUMENT, Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { first } from 'rxjs';
 
 import { AuthService } from './auth.service';
 import { PHONE_SHELL, ShellListener } from './phone-shell';
 import { TelegramService } from './telegram.service';
+import { fixOverlayAccessibility } from './ui/overlay-a11y';
+import { removeSplash } from './ui/splash';
 
 const SHELL_COLOUR = '#0f172a';
 
@@ -24,14 +36,24 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly location = inject(Location);
   private readonly telegram = inject(TelegramService);
   private readonly shell = inject(PHONE_SHELL);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private backHandle: ShellListener | null = null;
+  private readonly stopOverlayFixes = fixOverlayAccessibility(this.document);
   private destroyed = false;
 
   constructor() {
     if (!this.auth.isAuthenticated && !this.location.path().includes('/login')) {
       void this.router.navigate(['/login'], { replaceUrl: true });
     }
+    // the painted first screen stays until the first screen of the address is drawn over it
+    this.router.events
+      .pipe(
+        first(event => event instanceof NavigationEnd || event instanceof NavigationError),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => afterNextRender(() => removeSplash(this.document), { injector: this.injector }));
   }
 
   ngOnInit(): void {
@@ -40,6 +62,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopOverlayFixes();
     void this.backHandle?.remove();
     this.backHandle = null;
   }

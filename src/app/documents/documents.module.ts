@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { NgModule } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +49,20 @@ import { EntrySelectComponent } from './entry-form/entry-select.component';
 import { EntryTextComponent } from './entry-form/entry-text.component';
 import { ProductCatalogModalComponent } from './product-catalog-modal/product-catalog-modal.component';
 
-/** The entry forms and the product picker that the create sheet opens. */
+/** The forms the create sheet opens, by the name its entries give. */
+export const ENTRY_FORMS = {
+  sale: CreateSaleComponent,
+  shipment: CreateShipmentComponent,
+  inventory: CreateInventoryComponent,
+  income: CreateIncomeComponent,
+  writeoff: CreateWriteoffComponent,
+  transfer: CreateTransferComponent,
+  money: CreateMoneyComponent,
+} satisfies Record<string, Type<unknown>>;
+
+export type EntryFormName = keyof typeof ENTRY_FORMS;
+
+/** The entry forms and the product picker that the create sheet opens; loaded on the sheet's first use. */
 @NgModule({
   declarations: [
     EntryFormComponent,

@@ -102,6 +102,9 @@ export class DashboardPage implements OnInit {
   readonly chartDragX = signal(0);
 
   readonly openShifts = signal<Shift[]>([]);
+  /** The open shifts and the tasks have answered once: the blocks below them may show. */
+  readonly shiftsKnown = signal(false);
+  readonly tasksKnown = signal(false);
   readonly stock = signal<StockValuation | null>(null);
   readonly stockLoading = signal(false);
   readonly taskTitle = signal('');
@@ -309,6 +312,7 @@ export class DashboardPage implements OnInit {
     const { visible, count } = applyTasks(groups);
     this.visibleTasks.set(visible);
     this.openTaskCount.set(count);
+    this.tasksKnown.set(true);
     // a toggled task has now left the list (or come back as it is on the server): it may be tapped again
     this.taskToggles.update(toggles => new Map([...toggles].filter(([, state]) => state === 'sending')));
   }
@@ -450,9 +454,13 @@ export class DashboardPage implements OnInit {
       .guard(this.api.getOpenShifts())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data'])),
+        next: answer => {
+          this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data']));
+          this.shiftsKnown.set(true);
+        },
         error: () => {
           if (!keepOnFailure) this.openShifts.set([]);
+          this.shiftsKnown.set(true);
         },
       });
   }

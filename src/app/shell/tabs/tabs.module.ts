@@ -24,13 +24,12 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
-import { DocumentsModule } from '../../documents/documents.module';
 import { TabsPage } from './tabs.page';
 import { TabsPageRoutingModule } from './tabs.routes';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, DocumentsModule, TabsPageRoutingModule],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TabsPageRoutingModule],
 })
 export class TabsPageModule {
   constructor() {

@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Type, createNgModule, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TelegramService } from '../../core/telegram.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import type { EntryFormName } from '../../documents/documents.module';
 import { CREATE_ENTRIES } from './create-entries';
+
+type EntryForms = Record<EntryFormName, Type<unknown>>;
 
 /** The bottom tab bar and the create button with its sheet of entry forms. */
 @Component({
@@ -17,12 +21,18 @@ export class TabsPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly injector = inject(Injector);
   private createOpen = false;
+  private forms: Promise<EntryForms> | null = null;
+  private loadedForms: EntryForms | null = null;
 
   /** Shows the create sheet; a second tap while it is up opens no second one. */
   async openCreate(): Promise<void> {
     if (this.createOpen) return;
     this.createOpen = true;
+    // the forms arrive while the user reads the sheet, so the chosen one usually opens at once
+    this.loadForms().catch(() => undefined);
     try {
       const sheet = await this.actionSheets.create({
         header: 'СТВОРИТИ ДОКУМЕНТ',
@@ -32,8 +42,8 @@ export class TabsPage {
           icon: entry.icon,
           role: entry.role,
           handler: () => {
-            const form = entry.component;
-            if (form) void this.openModal(form, entry.props);
+            const form = entry.form;
+            if (form) void this.openForm(form, entry.props);
           },
         })),
       });
@@ -56,5 +66,33 @@ export class TabsPage {
       }),
     );
     await modal.present();
+  }
+
+  private async openForm(name: EntryFormName, props?: Record<string, unknown>): Promise<void> {
+    if (this.loadedForms) return this.openModal(this.loadedForms[name], props);
+    // still on its way: a spinner rather than a blank sheet
+    const hide = await this.feedback.saving('Завантаження...');
+    try {
+      const forms = await this.loadForms();
+      await hide();
+      await this.openModal(forms[name], props);
+    } catch {
+      await hide();
+      await this.feedback.toast('Не вдалося відкрити форму. Перевірте з’єднання', 'danger');
+    }
+  }
+
+  private loadForms(): Promise<EntryForms> {
+    if (!this.forms) {
+      this.forms = import('../../documents/documents.module').then(m => {
+        // the module registers the forms' icons
+        createNgModule(m.DocumentsModule, this.injector);
+        this.loadedForms = m.ENTRY_FORMS;
+        return m.ENTRY_FORMS;
+      });
+      // a chunk that failed to arrive (no network) is fetched again on the next use
+      this.forms.catch(() => (this.forms = null));
+    }
+    return this.forms;
   }
 }
