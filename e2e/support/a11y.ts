@@ -7,6 +7,8 @@ import { expect, type Page } from '@playwright/test';
  * phone app that must not rescale under a finger.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // the painted first screen fades out over the app's; mid-fade its text has no contrast to speak of
+  await page.locator('#app-splash').waitFor({ state: 'detached' });
   const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   const found = violations.map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`);
   expect(found, 'accessibility violations').toEqual([]);
