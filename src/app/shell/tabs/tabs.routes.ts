@@ -14,10 +14,22 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
       },
       {
+        path: 'products',
+        loadChildren: () => import('../../stock/products/products.module').then(m => m.ProductsPageModule),
+      },
+      {
+        path: 'warehouse',
+        loadChildren: () => import('../../stock/warehouse/warehouse.module').then(m => m.WarehousePageModule),
+      },
+      {
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
       { path: 'more', loadChildren: () => import('../more/more.module').then(m => m.MorePageModule) },
+      {
+        path: 'movements',
+        loadChildren: () => import('../../stock/movements/movements.module').then(m => m.MovementsPageModule),
+      },
       {
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+
+import { textOn } from '../../core/util/contrast';
+import { readId } from '../../core/util/id';
+import { sentText } from '../../core/util/text';
+import { Movement } from '../movement';
+import { isNamed, typeColor } from './journal';
+
+/** One goods row of the journal; its own view, so a page appended below never redraws it. */
+@Component({
+  selector: 'app-goods-movement-row',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button type="button" class="row" (click)="opened.emit()">
+      <span class="row__dot" [class.row__dot--draft]="!row().is_conducted" aria-hidden="true"></span>
+      <span class="row__body">
+        <span class="row__line">
+          <span class="row__pill" [style.background]="color()" [style.color]="textColor()">{{ label() }}</span>
+          @if (documentId(); as id) {
+            <span class="row__number">#{{ id }}</span>
+          }
+        </span>
+        <span class="row__meta">
+          <ion-icon name="storefront-outline" aria-hidden="true" />
+          <span class="row__store">{{ store() }}</span>
+          <span aria-hidden="true">·</span>
+          <span>{{ date() }}</span>
+          @if (user(); as user) {
+            <span aria-hidden="true">·</span>
+            <span class="row__user">{{ user }}</span>
+          }
+        </span>
+      </span>
+    </button>
+  `,
+  styleUrl: './movement-row.scss',
+})
+export class GoodsRowComponent {
+  readonly row = input.required<Movement>();
+  readonly opened = output();
+
+  readonly color = computed(() => typeColor(this.row().type));
+  readonly textColor = computed(() => textOn(this.color()));
+  readonly label = computed(() => sentText(this.row().type_display));
+  readonly documentId = computed(() => readId(this.row().document_id));
+  readonly store = computed(() => sentText(this.row().store));
+  readonly date = computed(() => sentText(this.row().date));
+  readonly user = computed(() => (isNamed(this.row().user) ? this.row().user : ''));
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+
+import { sentText } from '../../core/util/text';
+import { MoneyMovement } from '../movement';
+import { isNamed, moneyAmount } from './journal';
+
+/** One money row of the journal; its own view, so a page appended below never redraws it. */
+@Component({
+  selector: 'app-money-movement-row',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button type="button" class="row" (click)="opened.emit()">
+      <ion-icon class="row__check" name="checkmark-circle" aria-hidden="true" />
+      <span class="row__body">
+        <span class="row__line">
+          <span class="row__badge" [class.row__badge--out]="!income()">{{ income() ? 'Прихід' : 'Витрата' }}</span>
+          <span class="row__label">{{ orderLabel() }}</span>
+        </span>
+        <span class="row__meta">
+          <span class="row__amount" [class.row__amount--out]="!income()">{{ amount() }}</span>
+          <span aria-hidden="true">·</span>
+          <span>{{ account() }}</span>
+        </span>
+        <span class="row__meta">
+          <span>{{ party() }}</span>
+          <span aria-hidden="true">·</span>
+          <span>{{ author() }}</span>
+        </span>
+      </span>
+    </button>
+  `,
+  styleUrl: './movement-row.scss',
+})
+export class MoneyRowComponent {
+  readonly row = input.required<MoneyMovement>();
+  readonly opened = output();
+
+  readonly income = computed(() => this.row().is_income === true);
+  readonly orderLabel = computed(() => sentText(this.row().order_label));
+  readonly amount = computed(() => moneyAmount(this.row()));
+  readonly account = computed(() => sentText(this.row().account_label));
+  readonly party = computed(() => {
+    const row = this.row();
+    return isNamed(row.counterparty_name) ? row.counterparty_name : sentText(row.payment_category_label);
+  });
+  readonly author = computed(() => sentText(this.row().author_name));
+}
