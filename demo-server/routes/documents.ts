@@ -1,220 +1,147 @@
-import { type Db, type ProductRecord, productQuantity } from '../db';
-import { type Json, type Reply, type RequestContext, type Router, bodyValue, refuse, toNumberOrNull } from '../router';
-import { money } from '../seed/random';
+import type { Db } from '../db';
+import { InputRefusal, MAX_SHORT_TEXT, amountValue, priceValue, quantityValue, textValue, toId } from '../input';
+import { type Json, type Reply, type RequestContext, type Router, bodyValue, refuse } from '../router';
+import {
+  DEMO_SUPPLIERS,
+  type MoneyKind,
+  type PartyType,
+  type StockKind,
+  WorldRefusal,
+  recordMoneyDocument,
+  recordSale,
+  recordStockDocument,
+  world,
+} from '../world';
 
-export type StockDocumentType = 'sale' | 'shipment' | 'inventory' | 'income' | 'writeoff' | 'transfer';
+export { DEMO_SUPPLIERS };
 
-/** One line of a recorded stock document. */
-export interface DocumentLine {
-  product_id: number;
-  product_name: string;
-  quantity: number;
-  /** Only in documents that carry prices. */
-  price?: number;
-  /** Inventory only: the book quantity against the counted `quantity`. */
-  expected_quantity?: number;
-}
+type FormKind = 'sale' | StockKind;
 
-/** A stock document as the demo server keeps it. */
-export interface StockDocument {
-  id: number;
-  type: StockDocumentType;
-  /** The store the goods leave or enter; a transfer's source. */
-  store_id: number;
-  /** A transfer's destination. */
-  to_store_id: number | null;
-  /** ISO date-time of recording. */
-  created_at: string;
-  username: string;
-  notes: string;
-  recipient: string;
-  supplier: string;
-  /** Income only: "purchase" or "income". */
-  kind: string;
-  reason: string;
-  items: DocumentLine[];
-  /** Sum of quantity × price; 0 for documents without prices. */
-  total: number;
-}
-
-export type MoneyKind = 'income' | 'expense' | 'transfer';
-export type PartyType = 'client' | 'supplier' | 'user';
-
-/** A money document as the demo server keeps it. */
-export interface MoneyDocument {
-  id: number;
-  kind: MoneyKind;
-  amount: number;
-  category: string;
-  comment: string;
-  account_id: number | null;
-  from_account_id: number | null;
-  to_account_id: number | null;
-  party_type: PartyType | null;
-  party_id: number | null;
-  created_at: string;
-  username: string;
-}
-
-export interface DocumentsArea {
-  documents: StockDocument[];
-  moneyDocuments: MoneyDocument[];
-}
-
-/** The documents recorded by this server, newest last; later screens read them from here. */
-export function documentsArea(db: Db): DocumentsArea {
-  return db.area<DocumentsArea>('documents', () => ({ documents: [], moneyDocuments: [] }));
-}
-
-/** Suppliers the money form can pay (invented firms). */
-export const DEMO_SUPPLIERS: readonly { id: number; name: string }[] = [
-  { id: 1, name: 'ТОВ «Молочний край»' },
-  { id: 2, name: 'ФОП Савчук О. В.' },
-  { id: 3, name: 'ТОВ «Агро-Лан»' },
-  { id: 4, name: 'ПП «Кавовий світ»' },
-];
-
-/** What a stock document type asks of its body. */
-interface StockRules {
+/** What a stock form's body carries. */
+interface FormRules {
   priced: boolean;
-  /** Stock in the store must cover the quantities. */
-  covered: boolean;
   /** The header text fields the body carries. */
   texts: ('notes' | 'recipient' | 'supplier' | 'reason')[];
 }
 
-const STOCK_RULES: Record<StockDocumentType, StockRules> = {
-  sale: { priced: true, covered: true, texts: ['notes'] },
-  shipment: { priced: true, covered: false, texts: ['recipient', 'notes'] },
-  inventory: { priced: false, covered: false, texts: ['notes'] },
-  income: { priced: true, covered: false, texts: ['supplier', 'notes'] },
-  writeoff: { priced: false, covered: true, texts: ['reason'] },
-  transfer: { priced: false, covered: false, texts: ['notes'] },
+const FORM_RULES: Record<FormKind, FormRules> = {
+  sale: { priced: true, texts: ['notes'] },
+  shipment: { priced: true, texts: ['recipient', 'notes'] },
+  inventory: { priced: false, texts: ['notes'] },
+  income: { priced: true, texts: ['supplier', 'notes'] },
+  writeoff: { priced: false, texts: ['reason'] },
+  transfer: { priced: false, texts: ['notes'] },
 };
 
-class Refusal extends Error {
-  constructor(readonly text: string) {
-    super(text);
-  }
-}
-
-function textOf(body: RequestContext['body'], key: string): string {
-  const value = bodyValue(body, key);
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Refusal(`Поле ${key} має бути текстом`);
-  return value;
-}
+/** Texts of one line: a name or a reason, not a note. */
+const SHORT_TEXTS = new Set(['recipient', 'supplier', 'reason']);
 
 function isObject(value: Json): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storeFrom(db: Db, body: RequestContext['body'], key: string): number {
-  const id = toNumberOrNull(bodyValue(body, key));
+  const id = toId(bodyValue(body, key));
   const store = id === null ? undefined : db.stores.find(s => s.id === id);
-  if (!store) throw new Refusal('Магазин не знайдено');
-  if (!store.is_active) throw new Refusal(`Магазин «${store.name}» не працює`);
+  if (!store) throw new InputRefusal('Магазин не знайдено');
+  if (!store.is_active) throw new InputRefusal(`Магазин «${store.name}» не працює`);
   return store.id;
 }
 
-function numberIn(item: Record<string, Json>, key: string, min: number, what: string): number {
-  const value = item[key];
-  // a cleared field arrives as null; the real server rejects it rather than reading 0
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min) throw new Refusal(what);
-  return value;
+interface FormLine {
+  product_id: number;
+  quantity: number;
+  price?: number;
+  expected_quantity?: number;
 }
 
-interface ParsedLine {
-  product: ProductRecord;
-  line: DocumentLine;
-}
-
-function linesFrom(db: Db, body: RequestContext['body'], type: StockDocumentType): ParsedLine[] {
+function linesFrom(db: Db, body: RequestContext['body'], kind: FormKind): FormLine[] {
   const items = bodyValue(body, 'items');
-  if (!Array.isArray(items) || items.length === 0) throw new Refusal('Додайте хоча б один товар');
-  const rules = STOCK_RULES[type];
+  if (!Array.isArray(items) || items.length === 0) throw new InputRefusal('Додайте хоча б один товар');
+  if (items.length > 1000) throw new InputRefusal('Не більше 1000 рядків у документі');
   const seen = new Set<number>();
   return items.map(item => {
-    if (!isObject(item)) throw new Refusal('Некоректний рядок документа');
-    const id = toNumberOrNull(item['product_id']);
+    if (!isObject(item)) throw new InputRefusal('Некоректний рядок документа');
+    const id = toId(item['product_id']);
     const product = id === null ? undefined : db.products.find(p => p.id === id);
-    if (!product) throw new Refusal('Товар не знайдено');
-    if (seen.has(product.id)) throw new Refusal(`Товар «${product.name}» вказано двічі`);
+    if (!product) throw new InputRefusal('Товар не знайдено');
+    if (seen.has(product.id)) throw new InputRefusal(`Товар «${product.name}» вказано двічі`);
     seen.add(product.id);
-    const line: DocumentLine = { product_id: product.id, product_name: product.name, quantity: 0 };
-    if (type === 'inventory') {
-      line.expected_quantity = numberIn(item, 'expected_quantity', 0, `Вкажіть облікову кількість «${product.name}»`);
-      line.quantity = numberIn(item, 'actual_quantity', 0, `Вкажіть фактичну кількість «${product.name}»`);
+    const line: FormLine = { product_id: product.id, quantity: 0 };
+    if (kind === 'inventory') {
+      line.expected_quantity = quantityValue(
+        item['expected_quantity'],
+        `Вкажіть облікову кількість «${product.name}»`,
+        true,
+      );
+      line.quantity = quantityValue(item['actual_quantity'], `Вкажіть фактичну кількість «${product.name}»`, true);
     } else {
-      line.quantity = numberIn(item, 'quantity', Number.MIN_VALUE, `Кількість «${product.name}» має бути більше 0`);
+      line.quantity = quantityValue(item['quantity'], `Кількість «${product.name}» має бути більше 0`);
     }
-    if (rules.priced) line.price = numberIn(item, 'price', 0, `Некоректна ціна «${product.name}»`);
-    return { product, line };
+    if (FORM_RULES[kind].priced) line.price = priceValue(item['price'], `Некоректна ціна «${product.name}»`);
+    return line;
   });
 }
 
-function coverStock(lines: ParsedLine[], storeId: number): void {
-  for (const { product, line } of lines) {
-    const onHand = productQuantity(product, storeId);
-    if (line.quantity > onHand) {
-      throw new Refusal(`Недостатньо товару «${product.name}» на складі (є ${onHand} ${product.unit})`);
-    }
-  }
+function refusal(err: unknown): Reply {
+  if (err instanceof InputRefusal || err instanceof WorldRefusal) return refuse(400, err.text);
+  throw err;
 }
 
-function createStockDocument(ctx: RequestContext, type: StockDocumentType): object | Reply {
+function createStockDocument(ctx: RequestContext, kind: FormKind): object | Reply {
   const { db, body } = ctx;
-  const rules = STOCK_RULES[type];
+  const rules = FORM_RULES[kind];
   try {
-    const texts = Object.fromEntries(rules.texts.map(key => [key, textOf(body, key)]));
-    const storeId = storeFrom(db, body, type === 'transfer' ? 'from_store_id' : 'store_id');
-    const toStoreId = type === 'transfer' ? storeFrom(db, body, 'to_store_id') : null;
-    if (toStoreId === storeId) throw new Refusal('Магазини мають бути різними');
-    let kind = '';
-    if (type === 'income') {
-      kind = textOf(body, 'kind') || 'income';
-      if (kind !== 'purchase' && kind !== 'income') throw new Refusal('Невідомий вид оприбуткування');
+    const texts = Object.fromEntries(
+      rules.texts.map(key => [key, textValue(body, key, SHORT_TEXTS.has(key) ? MAX_SHORT_TEXT : undefined)]),
+    );
+    const storeId = storeFrom(db, body, kind === 'transfer' ? 'from_store_id' : 'store_id');
+    const toStoreId = kind === 'transfer' ? storeFrom(db, body, 'to_store_id') : null;
+    if (toStoreId === storeId) throw new InputRefusal('Магазини мають бути різними');
+    let incomeKind: 'purchase' | 'income' = 'income';
+    if (kind === 'income') {
+      const given = textValue(body, 'kind', MAX_SHORT_TEXT) || 'income';
+      if (given !== 'purchase' && given !== 'income') throw new InputRefusal('Невідомий вид оприбуткування');
+      incomeKind = given;
     }
-    const lines = linesFrom(db, body, type);
-    if (rules.covered) coverStock(lines, storeId);
-
-    for (const { product, line } of lines) {
-      if (type === 'income') db.adjustStock(product.id, storeId, line.quantity);
-      else if (type === 'inventory') {
-        db.adjustStock(product.id, storeId, line.quantity - productQuantity(product, storeId));
-      } else {
-        db.adjustStock(product.id, storeId, -line.quantity);
-        if (toStoreId !== null) db.adjustStock(product.id, toStoreId, line.quantity);
-      }
+    const lines = linesFrom(db, body, kind);
+    const userId = ctx.user?.id ?? 0;
+    const w = world(db);
+    if (kind === 'sale') {
+      const sale = recordSale(db, w, { store_id: storeId, user_id: userId, lines, notes: texts['notes'] ?? '' });
+      return { success: true, id: sale.id, document_id: sale.id, number: sale.number, total: sale.total };
     }
-    const items = lines.map(l => l.line);
-    const document: StockDocument = {
-      id: db.nextId('documents'),
-      type,
+    const supplier = texts['supplier'] ?? '';
+    const document = recordStockDocument(db, w, {
+      kind,
       store_id: storeId,
       to_store_id: toStoreId,
-      created_at: new Date().toISOString(),
-      username: ctx.user?.username ?? '',
-      notes: texts['notes'] ?? '',
+      user_id: userId,
+      lines,
+      income_kind: incomeKind,
+      supplier,
+      supplier_id: DEMO_SUPPLIERS.find(s => s.name === supplier.trim())?.id ?? null,
       recipient: texts['recipient'] ?? '',
-      supplier: texts['supplier'] ?? '',
-      kind,
       reason: texts['reason'] ?? '',
-      items,
-      total: money(items.reduce((sum, item) => sum + item.quantity * (item.price ?? 0), 0)),
+      notes: texts['notes'] ?? '',
+    });
+    return {
+      success: true,
+      id: document.id,
+      document_id: document.id,
+      number: document.number,
+      // an answer names the sum the document's form priced; the rest carry no prices of their own
+      total: rules.priced ? document.total : 0,
     };
-    documentsArea(db).documents.push(document);
-    return { success: true, id: document.id, document_id: document.id, total: document.total };
   } catch (err) {
-    if (err instanceof Refusal) return refuse(400, err.text);
-    throw err;
+    return refusal(err);
   }
 }
 
 function accountFrom(db: Db, body: RequestContext['body'], key: string): number {
-  const id = toNumberOrNull(bodyValue(body, key));
+  const id = toId(bodyValue(body, key));
   const account = id === null ? undefined : db.accounts.find(a => a.id === id);
-  if (!account) throw new Refusal('Рахунок не знайдено');
+  if (!account) throw new InputRefusal('Рахунок не знайдено');
   return account.id;
 }
 
@@ -224,59 +151,41 @@ function partyExists(db: Db, type: PartyType, id: number): boolean {
   return DEMO_SUPPLIERS.some(s => s.id === id);
 }
 
-function moveBalance(db: Db, accountId: number, delta: number): void {
-  const account = db.accounts.find(a => a.id === accountId);
-  if (account) account.balance = money(account.balance + delta);
-}
-
 function createMoneyDocument(ctx: RequestContext): object | Reply {
   const { db, body } = ctx;
   try {
-    const kind = textOf(body, 'kind');
-    if (kind !== 'income' && kind !== 'expense' && kind !== 'transfer') throw new Refusal('Невідомий вид документа');
-    const amount = bodyValue(body, 'amount');
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      throw new Refusal('Сума має бути більше 0');
-    }
-    const category = textOf(body, 'category').trim();
-    if (!category) throw new Refusal('Оберіть категорію');
-    const document: MoneyDocument = {
-      id: db.nextId('money-documents'),
-      kind,
-      amount: money(amount),
-      category,
-      comment: textOf(body, 'comment'),
-      account_id: null,
-      from_account_id: null,
-      to_account_id: null,
-      party_type: null,
-      party_id: null,
-      created_at: new Date().toISOString(),
-      username: ctx.user?.username ?? '',
-    };
+    const kind = textValue(body, 'kind', MAX_SHORT_TEXT);
+    if (kind !== 'income' && kind !== 'expense' && kind !== 'transfer')
+      throw new InputRefusal('Невідомий вид документа');
+    const amount = amountValue(bodyValue(body, 'amount'), 'Сума має бути більше 0');
+    const category = textValue(body, 'category', MAX_SHORT_TEXT).trim();
+    if (!category) throw new InputRefusal('Оберіть категорію');
+    const comment = textValue(body, 'comment');
+    const moneyKind: MoneyKind = kind;
+    const input = { kind: moneyKind, amount, category, comment, user_id: ctx.user?.id ?? 0 };
     if (kind === 'transfer') {
-      document.from_account_id = accountFrom(db, body, 'from_account_id');
-      document.to_account_id = accountFrom(db, body, 'to_account_id');
-      if (document.from_account_id === document.to_account_id) throw new Refusal('Рахунки мають відрізнятися');
-      moveBalance(db, document.from_account_id, -document.amount);
-      moveBalance(db, document.to_account_id, document.amount);
-    } else {
-      document.account_id = accountFrom(db, body, 'account_id');
-      const partyType = textOf(body, 'party_type');
-      if (partyType !== 'client' && partyType !== 'supplier' && partyType !== 'user') {
-        throw new Refusal('Невідомий тип контрагента');
-      }
-      const partyId = toNumberOrNull(bodyValue(body, 'party_id'));
-      if (partyId === null || !partyExists(db, partyType, partyId)) throw new Refusal('Контрагента не знайдено');
-      document.party_type = partyType;
-      document.party_id = partyId;
-      moveBalance(db, document.account_id, kind === 'income' ? document.amount : -document.amount);
+      const from = accountFrom(db, body, 'from_account_id');
+      const to = accountFrom(db, body, 'to_account_id');
+      if (from === to) throw new InputRefusal('Рахунки мають відрізнятися');
+      const document = recordMoneyDocument(db, world(db), { ...input, from_account_id: from, to_account_id: to });
+      return { success: true, id: document.id };
     }
-    documentsArea(db).moneyDocuments.push(document);
+    const accountId = accountFrom(db, body, 'account_id');
+    const partyType = textValue(body, 'party_type', MAX_SHORT_TEXT);
+    if (partyType !== 'client' && partyType !== 'supplier' && partyType !== 'user') {
+      throw new InputRefusal('Невідомий тип контрагента');
+    }
+    const partyId = toId(bodyValue(body, 'party_id'));
+    if (partyId === null || !partyExists(db, partyType, partyId)) throw new InputRefusal('Контрагента не знайдено');
+    const document = recordMoneyDocument(db, world(db), {
+      ...input,
+      account_id: accountId,
+      party_type: partyType,
+      party_id: partyId,
+    });
     return { success: true, id: document.id };
   } catch (err) {
-    if (err instanceof Refusal) return refuse(400, err.text);
-    throw err;
+    return refusal(err);
   }
 }
 
