@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { textOn } from '../../core/util/contrast';
+import { readableFill } from '../../core/util/contrast';
 import { readId } from '../../core/util/id';
 import { sentText } from '../../core/util/text';
 import { Movement } from '../movement';
@@ -16,7 +16,9 @@ import { isNamed, typeColor } from './journal';
       <span class="row__dot" [class.row__dot--draft]="!row().is_conducted" aria-hidden="true"></span>
       <span class="row__body">
         <span class="row__line">
-          <span class="row__pill" [style.background]="color()" [style.color]="textColor()">{{ label() }}</span>
+          <span class="row__pill" [style.background]="pill().background" [style.color]="pill().text">{{
+            label()
+          }}</span>
           @if (documentId(); as id) {
             <span class="row__number">#{{ id }}</span>
           }
@@ -40,8 +42,8 @@ export class GoodsRowComponent {
   readonly row = input.required<Movement>();
   readonly opened = output();
 
-  readonly color = computed(() => typeColor(this.row().type));
-  readonly textColor = computed(() => textOn(this.color()));
+  // the journal's colour, darkened where its label would not read
+  readonly pill = computed(() => readableFill(typeColor(this.row().type)));
   readonly label = computed(() => sentText(this.row().type_display));
   readonly documentId = computed(() => readId(this.row().document_id));
   readonly store = computed(() => sentText(this.row().store));

@@ -30,7 +30,7 @@ import {
   presetRange,
   typeLabel,
 } from './journal';
-import { MovementDetailComponent } from './movement-detail/movement-detail.component';
+import { MovementDetailComponent, movementTitle } from './movement-detail/movement-detail.component';
 
 interface StoreChoice {
   id: string;
@@ -288,6 +288,8 @@ export class MovementsPage {
           breakpoints: [0, 0.5, 0.92],
           initialBreakpoint: 0.92,
           handleBehavior: 'cycle',
+          // the kit names a sheet only by an aria-label of its own
+          htmlAttributes: { 'aria-label': movementTitle(movement) || 'Рух товару' },
         }),
       );
       await sheet.present();

@@ -165,7 +165,13 @@ export class ProductsPage implements OnInit {
     let sheet: HTMLIonModalElement;
     try {
       sheet = await this.modals.create(
-        this.telegram.modalOptions({ component: AddProductModalComponent, breakpoints: [0, 1], initialBreakpoint: 1 }),
+        this.telegram.modalOptions({
+          component: AddProductModalComponent,
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+          // the kit names a sheet only by an aria-label of its own
+          htmlAttributes: { 'aria-label': 'Створити товар' },
+        }),
       );
       await sheet.present();
     } finally {

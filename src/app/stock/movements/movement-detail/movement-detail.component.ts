@@ -29,7 +29,8 @@ interface InfoRow {
 })
 export class MovementDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not "modal": the kit sets that name on a sheet's component itself
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly movement = input.required<Movement>();
@@ -41,10 +42,7 @@ export class MovementDetailComponent implements OnInit {
   readonly documentId = computed(() => readId(this.movement().document_id));
   readonly color = computed(() => headerColor(this.movement().type));
   readonly titleColor = computed(() => textOn(this.color()));
-  readonly title = computed(() => {
-    const id = this.documentId();
-    return sentText(this.movement().type_display) + (id === null ? '' : ` #${id}`);
-  });
+  readonly title = computed(() => movementTitle(this.movement()));
   readonly conducted = computed(() => this.movement().is_conducted === true);
   readonly isReceipt = computed(() => this.movement().type === 'sale' || this.movement().type === 'return');
 
@@ -111,7 +109,7 @@ export class MovementDetailComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }
 
@@ -132,4 +130,10 @@ function lineView(line: DocumentDetailLine): {
     // a line without a total shows no amount before the currency
     total: `${total === undefined || total === null || total === '' ? '' : formatNumber(toNumber(total), '1.0-0')} грн`,
   };
+}
+
+/** The server's label of the movement, and its document number when it has one. */
+export function movementTitle(movement: Movement): string {
+  const id = readId(movement.document_id);
+  return sentText(movement.type_display) + (id === null ? '' : ` #${id}`);
 }

@@ -30,7 +30,8 @@ const TOAST_MS = 2500;
 })
 export class AddProductModalComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not "modal": the kit sets that name on a sheet's component itself
+  private readonly sheet = inject(IonModalToken);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -85,7 +86,7 @@ export class AddProductModalComponent implements OnInit {
           this.saving.set(false);
           if (isAccepted(answer)) {
             this.showToast('Товар створено!', 'success');
-            void this.modal.dismiss({ refresh: true, product: createdProduct(answer) } satisfies AddProductResult);
+            void this.sheet.dismiss({ refresh: true, product: createdProduct(answer) } satisfies AddProductResult);
           } else {
             this.showToast(errorText(answer, 'Помилка збереження'), 'danger');
           }
@@ -99,7 +100,7 @@ export class AddProductModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss(null);
+    void this.sheet.dismiss(null);
   }
 
   showToast(message: string, color: ToastColor): void {
