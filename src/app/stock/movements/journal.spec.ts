@@ -95,6 +95,7 @@ describe('day grouping', () => {
     ['the dotted server form', '15.03.2025 10:00', '15.03.2025'],
     ['a dotted text without a time', '15.03.2025', '15.03.2025'],
     ['an ISO time on the local day after UTC', '2025-03-15T23:30:00+00:00', '16.03.2025'],
+    ['an ISO time with fractions of a second', '2025-03-15T23:30:00.123456+00:00', '16.03.2025'],
     ['an unreadable text without a full stop', 'yesterday evening', 'yesterday '],
     ['nothing', undefined, ''],
   ])('keys %s', (_, date, key) => {

@@ -107,11 +107,14 @@ export function formatFilterDate(text: string): string {
   return parts.length === 3 ? `${parts[2]}.${parts[1]}.${parts[0]}` : text;
 }
 
+const DOTTED_DAY = /^\d{1,2}\.\d{1,2}\.\d{4}/;
+
 /** The day a row belongs to: the dotted server form up to its first blank, else the local day of an ISO time. */
 export function extractDayKey(date: unknown): string {
   const text = typeof date === 'string' ? date : '';
   if (text === '') return '';
-  if (text.includes('.')) {
+  // only a text that starts as DD.MM.YYYY is the dotted form: an ISO time with fractions of a second has a point too
+  if (DOTTED_DAY.test(text)) {
     const blank = text.indexOf(' ');
     return blank < 0 ? text : text.slice(0, blank);
   }
