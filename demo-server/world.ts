@@ -3,7 +3,7 @@
 import type { Db } from './db';
 import { HISTORY_DAYS, generateHistory, seedTasks } from './world/generate';
 import { findShift, lineRevenue, worldIndex } from './world/record';
-import { type DayRange, chainToday, inRange } from './world/time';
+import { type DayRange, chainToday, durationText, inRange } from './world/time';
 import type { MoneyDocument, Sale, SaleReturn, Shift, World } from './world/types';
 
 export * from './world/types';
@@ -147,6 +147,17 @@ export interface PeriodFilter {
   storeId: number | null;
   /** Product categories counted (a category and its subcategories); null: all goods. */
   categories: Set<number> | null;
+  /** Splits the period for a chart: the bucket of a moment (a day, an hour), or null to leave it out. */
+  bucketOf?: (moment: string) => string | null;
+}
+
+/** A part of the period, as the chart draws it. */
+export interface BucketFigures {
+  revenue: number;
+  cogs: number;
+  sales_count: number;
+  /** Sales' amount before returns, for the average check. */
+  sales_amount: number;
 }
 
 export interface ProductFigures {
@@ -179,6 +190,8 @@ export interface PeriodFigures {
   unique_customers: number;
   /** By net revenue, best first. */
   products: ProductFigures[];
+  /** By `bucketOf`, in the order first met (oldest first). */
+  buckets: Map<string, BucketFigures>;
 }
 
 export function salesIn(w: World, range: DayRange, storeId: number | null): Sale[] {
@@ -191,9 +204,10 @@ export function returnsIn(w: World, range: DayRange, storeId: number | null): Sa
 
 export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFigures {
   const { categories } = filter;
+  const categoryOf = new Map(categories === null ? [] : db.products.map(p => [p.id, p.category_id]));
   const counted = (productId: number): boolean => {
     if (categories === null) return true;
-    const categoryId = db.products.find(p => p.id === productId)?.category_id ?? null;
+    const categoryId = categoryOf.get(productId) ?? null;
     return categoryId !== null && categories.has(categoryId);
   };
   const byProduct = new Map<number, ProductFigures>();
@@ -205,6 +219,17 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
     }
     return row;
   };
+  const buckets = new Map<string, BucketFigures>();
+  const bucket = (moment: string): BucketFigures | null => {
+    const key = filter.bucketOf?.(moment) ?? null;
+    if (key === null) return null;
+    let held = buckets.get(key);
+    if (!held) {
+      held = { revenue: 0, cogs: 0, sales_count: 0, sales_amount: 0 };
+      buckets.set(key, held);
+    }
+    return held;
+  };
   const sales = salesIn(w, filter.range, filter.storeId);
   let salesAmount = 0;
   let salesCost = 0;
@@ -213,6 +238,7 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
   const countedSales: Sale[] = [];
   for (const sale of sales) {
     let amount = 0;
+    let cost = 0;
     let any = false;
     for (const line of sale.lines) {
       if (!counted(line.product_id)) continue;
@@ -224,12 +250,21 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
       row.revenue += lineRevenue(sale, line);
       row.cost += line.quantity * line.cost_price;
       row.count += 1;
-      salesCost += line.quantity * line.cost_price;
+      cost += line.quantity * line.cost_price;
       salesQuantity += line.quantity;
     }
     if (!any) continue;
     countedSales.push(sale);
-    salesAmount += categories === null ? sale.total : amount;
+    const saleAmount = categories === null ? sale.total : amount;
+    salesAmount += saleAmount;
+    salesCost += cost;
+    const part = bucket(sale.created_at);
+    if (part) {
+      part.revenue += saleAmount;
+      part.sales_amount += saleAmount;
+      part.cogs += cost;
+      part.sales_count += 1;
+    }
     customers.add(sale.client_id === null ? `sale-${sale.id}` : `client-${sale.client_id}`);
   }
   const returns = returnsIn(w, filter.range, filter.storeId);
@@ -240,9 +275,14 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
   for (const ret of returns) {
     const sale = worldIndex(w).documents.get(ret.sale_id);
     let any = false;
+    const part = bucket(ret.created_at);
     for (const line of ret.lines) {
       if (!counted(line.product_id)) continue;
       any = true;
+      if (part) {
+        part.revenue -= line.total;
+        part.cogs -= line.quantity * (saleCost(w, ret.sale_id, line.product_id) ?? 0);
+      }
       const saleLine =
         sale?.kind === 'sale' ? sale.record.lines.find(l => l.product_id === line.product_id) : undefined;
       const cost = line.quantity * (saleLine?.cost_price ?? 0);
@@ -283,5 +323,36 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
     avg_check: countedSales.length ? cents(salesAmount / countedSales.length) : 0,
     unique_customers: customers.size,
     products,
+    buckets,
+  };
+}
+
+function saleCost(w: World, saleId: number, productId: number): number | undefined {
+  const sale = worldIndex(w).documents.get(saleId);
+  return sale?.kind === 'sale' ? sale.record.lines.find(l => l.product_id === productId)?.cost_price : undefined;
+}
+
+/** A shift as the shift lists send it (the open shifts of the dashboard, the shift history). */
+export function shiftRow(db: Db, w: World, shift: Shift, now = new Date()): Record<string, unknown> {
+  const figures = shiftFigures(w, shift);
+  const open = shift.closed_at === null && shift.opened_at !== null;
+  const cashier = userName(db, shift.user_id);
+  return {
+    id: shift.id,
+    is_open: open,
+    status: open ? 'open' : 'closed',
+    store_id: shift.store_id,
+    store_name: storeName(db, shift.store_id),
+    cashier_name: cashier,
+    opened_by: cashier,
+    opened_at: shift.opened_at,
+    closed_at: shift.closed_at,
+    duration:
+      shift.opened_at === null
+        ? ''
+        : durationText(shift.opened_at, shift.closed_at === null ? now : new Date(shift.closed_at)),
+    start_cash: shift.start_cash,
+    sales_count: figures.sales_count,
+    sales_total: figures.total_sales,
   };
 }

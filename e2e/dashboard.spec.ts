@@ -316,7 +316,8 @@ test.describe('home tools', () => {
   });
 
   test('a top product opens the product overlay', async ({ page, demo, requests }) => {
-    await openDashboard(page, demo.url);
+    // the demo chain's sales are those of the weeks before today
+    await openDashboard(page, demo.url, new Date());
     await page.locator('.top__row').first().click();
     await expect(page.locator('ion-modal.crm-overlay-modal')).toBeVisible();
     await expect.poll(() => requests.some(r => /^\/api\/products\/\d+\/$/.test(r.path))).toBe(true);

@@ -60,11 +60,11 @@ test('a store filter that hides the chosen account clears the choice', async ({ 
   await expect(page.locator('ion-popover ion-radio')).toHaveText([
     '— Оберіть рахунок —',
     account('Каса Оболонь (Магазин на Оболоні)'),
-    'Термінал Оболонь (Магазин на Оболоні) · 27105.40',
+    account('Термінал Оболонь (Магазин на Оболоні)'),
     account('Розрахунковий рахунок (компанія)'),
-    'Інтернет-магазин (онлайн-оплати) (компанія) · 56780.60',
-    'Корпоративна картка (компанія) · -12450.30',
-    'Маркетплейси (компанія) · 8915.25',
+    account('Інтернет-магазин (онлайн-оплати) (компанія)'),
+    account('Корпоративна картка (компанія)'),
+    account('Маркетплейси (компанія)'),
   ]);
   await page.locator('ion-popover').getByRole('radio', { name: '— Оберіть рахунок —' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);

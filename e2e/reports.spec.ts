@@ -11,7 +11,8 @@ async function openReports(page: Page, demoUrl: string, now = MARCH_19): Promise
 
 test('the month to date, the quick ranges and a category go out as exact queries', async ({ page, demo, requests }) => {
   await openReports(page, demo.url);
-  await expect(page.getByText('Топ Категорії')).toBeVisible();
+  // the demo chain's history covers the weeks before today, so a March 2025 has no sales
+  await expect(page.getByText('Немає даних за вибраний період')).toBeVisible();
   expect(dashboardQueries(requests)).toEqual(['/api/dashboard/?date_from=2025-03-01&date_to=2025-03-19']);
 
   await page.getByRole('button', { name: 'Тиждень' }).click();

@@ -130,8 +130,7 @@ function createStockDocument(ctx: RequestContext, kind: FormKind): object | Repl
       id: document.id,
       document_id: document.id,
       number: document.number,
-      // an answer names the sum the document's form priced; the rest carry no prices of their own
-      total: rules.priced ? document.total : 0,
+      total: document.total,
     };
   } catch (err) {
     return refusal(err);

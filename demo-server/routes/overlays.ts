@@ -1,4 +1,5 @@
 import { type Db, type ProductRecord, type StoreRecord, productQuantity } from '../db';
+import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, priceValue, quantityValue, textValue, toId } from '../input';
 import {
   type Json,
   type RequestContext,
@@ -10,21 +11,27 @@ import {
   toNumberOrNull,
 } from '../router';
 import { money } from '../seed/random';
-import { accountJson, accountStoreId, categoryName } from './records';
-
-/** The document kinds that doc/{type}/{id}/ answers. */
-const DOC_KINDS = ['sale', 'return', 'income', 'writeoff', 'transfer', 'inventory', 'shipment', 'cash_operation'];
-
-const KIND_NAMES: Record<string, [name: string, prefix: string]> = {
-  sale: ['Продаж', 'П'],
-  return: ['Повернення', 'ПВ'],
-  income: ['Оприбуткування', 'ОП'],
-  writeoff: ['Списання', 'СП'],
-  transfer: ['Переміщення', 'ПМ'],
-  inventory: ['Інвентаризація', 'ІН'],
-  shipment: ['Відвантаження', 'ВД'],
-  cash_operation: ['Касова операція', 'КО'],
-};
+import {
+  type AccountEntry,
+  type DocumentKind,
+  type MoneyKind,
+  type MovementType,
+  type PaymentType,
+  type WorldDocument,
+  buyingPriceOf,
+  chainToday,
+  displayTime,
+  dottedDay,
+  findDocument,
+  isoDay,
+  kyivDay,
+  kyivMoment,
+  salePriceOf,
+  storeName,
+  userName,
+  world,
+} from '../world';
+import { accountJson, categoryName } from './records';
 
 /** The photo every demo product shows: the app's own logo, served with the demo build. */
 const DEMO_PHOTO = '/assets/zorvel-logo.png';
@@ -59,7 +66,7 @@ export function productExtras(db: Db, product: ProductRecord): ProductExtras {
     const weighed = product.unit !== 'шт';
     held = {
       uktzed_code: product.id % 4 === 0 ? '' : `0401${String(product.id).padStart(6, '0')}`,
-      expiry_date: product.id % 5 === 0 ? '' : dateText(daysFromNow(20 + (product.id % 40))),
+      expiry_date: product.id % 5 === 0 ? '' : expiryText(20 + (product.id % 40)),
       height_cm: weighed ? null : 8 + (product.id % 12),
       width_cm: product.id % 3 === 0 ? null : 6 + (product.id % 5),
       depth_cm: weighed ? null : product.id % 7 === 0 ? 0 : 4 + (product.id % 4),
@@ -73,206 +80,283 @@ export function productExtras(db: Db, product: ProductRecord): ProductExtras {
   return held;
 }
 
-function daysFromNow(days: number): Date {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date;
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** YYYY-MM-DD in local time. */
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "DD.MM.YYYY HH:MM", as the server writes display dates. */
-function displayDate(date: Date): string {
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** A moment `hours` before now, on a whole minute. */
-function hoursAgo(hours: number): Date {
-  const date = new Date(Date.now() - hours * 3_600_000);
-  date.setSeconds(0, 0);
-  return date;
-}
-
-function price(value: unknown): number {
-  return toNumberOrNull(value) ?? 0;
-}
-
-function salePrice(product: ProductRecord): number {
-  return price(product.sale_price) || price(product.price);
-}
-
-function purchasePrice(product: ProductRecord): number {
-  return price(product.purchase_price) || price(product.cost_price);
-}
-
-function activeStores(db: Db): StoreRecord[] {
-  return db.stores.filter(s => s.is_active);
-}
-
-function storeOf(db: Db, seed: number): StoreRecord {
-  const stores = activeStores(db);
-  return stores[Math.abs(seed) % stores.length];
-}
-
-function productOf(db: Db, seed: number): ProductRecord {
-  return db.products[Math.abs(seed) % db.products.length];
+function expiryText(days: number): string {
+  return isoDay(chainToday() + days);
 }
 
 function idParam(ctx: RequestContext): number | null {
-  const id = toNumberOrNull(ctx.params['id']);
-  return id !== null && Number.isInteger(id) && id > 0 ? id : null;
+  return toId(ctx.params['id']);
 }
+
+/** How many rows of a store's, account's or product's history an overlay gets, newest first. */
+const HISTORY_ROWS = 60;
 
 // ---- documents ----
 
-function documentJson(db: Db, kind: string, id: number): Record<string, unknown> {
-  const [name, prefix] = KIND_NAMES[kind];
-  const store = storeOf(db, id);
-  const lines = [0, 1, 2].slice(0, kind === 'cash_operation' ? 0 : 1 + (id % 3)).map(i => {
-    const product = productOf(db, id * 7 + i * 13);
-    const quantity = product.unit === 'шт' ? 1 + ((id + i) % 4) : money(0.35 + ((id + i) % 5) / 4);
-    const unitPrice = kind === 'income' ? purchasePrice(product) : kind === 'inventory' ? 0 : salePrice(product);
-    return {
-      product_id: product.id,
-      product_name: product.name,
-      quantity,
-      price: unitPrice,
-      total: money(quantity * unitPrice),
-    };
-  });
-  const total = money(lines.reduce((sum, line) => sum + line.total, 0)) || money(500 + (id % 9) * 125);
-  const header: Record<string, unknown> = {
-    document_type: name,
-    document_number: `${prefix}-${String(id).padStart(5, '0')}`,
-    created_at: displayDate(hoursAgo(3 + (id % 50))),
-    user: id % 6 === 0 ? '' : 'demo',
-    store_name: store.name,
-    store_id: store.id,
-    status: 'Проведено',
-    total,
-  };
-  const client = db.clients[id % db.clients.length];
-  const payments: Record<string, unknown>[] = [];
-  if (kind === 'sale' || kind === 'return') {
-    header['customer'] = client.name || client.full_name;
-    header['customer_id'] = client.id;
-    header['payment_type'] = id % 2 === 0 ? 'mixed' : 'cash';
-    const cash = db.accounts.find(a => accountStoreId(a) === store.id) ?? db.accounts[0];
-    if (id % 2 === 0) {
-      const card = db.accounts.find(a => accountStoreId(a) === store.id && a.id !== cash.id) ?? cash;
-      const half = money(total / 2);
-      payments.push({ account_id: cash.id, account_name: cash.name, type: 'cash', amount: half });
-      payments.push({ account_id: card.id, account_name: card.name, type: 'card', amount: money(total - half) });
-    } else {
-      payments.push({ account_id: cash.id, account_name: cash.name, type: 'cash', amount: total });
-    }
-  }
-  if (kind === 'return') {
-    header['original_sale_id'] = id + 100;
-    // older returns name their sale by id only
-    header['original_sale'] = id % 2 === 0 ? '' : `Продаж П-${String(id + 100).padStart(5, '0')}`;
-    header['reason'] = 'Неналежна якість';
-  }
-  if (kind === 'income') header['supplier'] = 'ТОВ «Молочний шлях»';
-  if (kind === 'writeoff') header['reason'] = 'Закінчився термін придатності';
-  if (kind === 'transfer') {
-    const to = storeOf(db, id + 1);
-    header['from_store'] = store.name;
-    header['from_store_id'] = store.id;
-    header['to_store'] = to.name;
-    header['to_store_id'] = to.id;
-  }
-  if (kind === 'inventory') header['notes'] = 'Планова інвентаризація';
-  if (kind === 'shipment') header['customer'] = 'ФОП Гнатюк О. В.'; // a buyer with no loyalty card
-  if (kind === 'cash_operation') {
-    const account = db.accounts.find(a => accountStoreId(a) === store.id) ?? db.accounts[0];
-    header['notes'] = id % 2 === 0 ? 'Внесення розмінної монети' : 'Інкасація';
-    payments.push({
-      account_id: account.id,
-      account_name: '',
-      type: id % 2 === 0 ? 'deposit' : 'withdrawal',
-      amount: total,
+const KIND_NAMES: Record<DocumentKind, string> = {
+  sale: 'Продаж',
+  return: 'Повернення',
+  income: 'Оприбуткування',
+  writeoff: 'Списання',
+  transfer: 'Переміщення',
+  inventory: 'Інвентаризація',
+  shipment: 'Відвантаження',
+  cash_operation: 'Касова операція',
+};
+
+const MONEY_KIND_NAMES: Record<MoneyKind, string> = {
+  income: 'Надходження коштів',
+  expense: 'Витрата коштів',
+  transfer: 'Переказ між рахунками',
+  deposit: 'Внесення',
+  withdrawal: 'Вилучення',
+};
+
+const PAYMENT_NAMES: Record<PaymentType, string> = { cash: 'Готівка', card: 'Картка', mixed: 'Готівка + картка' };
+
+const DOC_KINDS: readonly string[] = Object.keys(KIND_NAMES);
+
+function accountName(db: Db, accountId: number | null): string {
+  return accountId === null ? '' : (db.accounts.find(a => a.id === accountId)?.name ?? '');
+}
+
+function paymentRows(
+  db: Db,
+  cash: { account: number | null; amount: number },
+  card: { account: number | null; amount: number },
+) {
+  const rows: Record<string, unknown>[] = [];
+  if (cash.amount > 0) {
+    rows.push({
+      account_id: cash.account,
+      account_name: accountName(db, cash.account),
+      type: 'Готівка',
+      amount: cash.amount,
     });
   }
-  return { success: true, sale: header, items: lines, payment_rows: payments };
+  if (card.amount > 0) {
+    rows.push({
+      account_id: card.account,
+      account_name: accountName(db, card.account),
+      type: 'Картка',
+      amount: card.amount,
+    });
+  }
+  return rows;
+}
+
+function customerOf(db: Db, clientId: number | null): Record<string, unknown> {
+  const client = clientId === null ? undefined : db.clients.find(c => c.id === clientId);
+  return client ? { customer: client.name || client.full_name, customer_id: client.id } : {};
+}
+
+function documentJson(db: Db, found: WorldDocument): Record<string, unknown> {
+  const record = found.record;
+  const header: Record<string, unknown> = {
+    document_type: KIND_NAMES[found.kind],
+    document_number: record.number,
+    created_at: displayTime(record.created_at),
+    user: userName(db, record.user_id),
+    status: 'Проведено',
+  };
+  let items: Record<string, unknown>[] = [];
+  let payments: Record<string, unknown>[] = [];
+  switch (found.kind) {
+    case 'sale': {
+      const sale = found.record;
+      Object.assign(header, customerOf(db, sale.client_id), {
+        store_name: storeName(db, sale.store_id),
+        store_id: sale.store_id,
+        payment_type: PAYMENT_NAMES[sale.payment_type],
+        notes: sale.notes,
+        total: sale.total,
+      });
+      items = sale.lines.map(l => ({
+        product_id: l.product_id,
+        product_name: l.product_name,
+        quantity: l.quantity,
+        price: l.price,
+        total: l.total,
+      }));
+      payments = paymentRows(
+        db,
+        { account: sale.cash_account_id, amount: sale.cash_amount },
+        { account: sale.card_account_id, amount: sale.card_amount },
+      );
+      break;
+    }
+    case 'return': {
+      const ret = found.record;
+      const original = findDocument(world(db), ret.sale_id);
+      const sale = original?.kind === 'sale' ? original.record : undefined;
+      Object.assign(header, customerOf(db, sale?.client_id ?? null), {
+        store_name: storeName(db, ret.store_id),
+        store_id: ret.store_id,
+        original_sale_id: ret.sale_id,
+        original_sale: sale ? `Продаж ${sale.number}` : '',
+        reason: ret.reason,
+        total: ret.amount,
+      });
+      items = ret.lines.map(l => ({ ...l }));
+      payments = paymentRows(
+        db,
+        { account: sale?.cash_account_id ?? null, amount: ret.cash_amount },
+        { account: sale?.card_account_id ?? null, amount: ret.card_amount },
+      );
+      break;
+    }
+    case 'cash_operation': {
+      const doc = found.record;
+      header['document_type'] = MONEY_KIND_NAMES[doc.kind];
+      header['notes'] = [doc.category, doc.comment].filter(Boolean).join(' · ');
+      header['total'] = doc.amount;
+      if (doc.store_id !== null)
+        Object.assign(header, { store_name: storeName(db, doc.store_id), store_id: doc.store_id });
+      const accounts =
+        doc.kind === 'transfer'
+          ? [
+              { id: doc.from_account_id, type: 'Списано', amount: doc.amount },
+              { id: doc.to_account_id, type: 'Зараховано', amount: doc.amount },
+            ]
+          : [{ id: doc.account_id, type: MONEY_KIND_NAMES[doc.kind], amount: doc.amount }];
+      if (doc.kind === 'withdrawal' && doc.to_account_id !== null) {
+        accounts.push({ id: doc.to_account_id, type: 'Зараховано', amount: doc.amount });
+      }
+      payments = accounts.map(a => ({
+        account_id: a.id,
+        account_name: accountName(db, a.id),
+        type: a.type,
+        amount: a.amount,
+      }));
+      break;
+    }
+    default: {
+      const doc = found.record;
+      Object.assign(header, { store_name: storeName(db, doc.store_id), store_id: doc.store_id, total: doc.total });
+      if (doc.kind === 'income') {
+        header['supplier'] = doc.supplier;
+        header['document_type'] = doc.income_kind === 'purchase' ? 'Закупівля' : 'Оприбуткування';
+      }
+      if (doc.kind === 'writeoff') header['reason'] = doc.reason;
+      if (doc.kind === 'shipment') header['customer'] = doc.recipient; // a buyer with no loyalty card
+      if (doc.kind === 'transfer') {
+        Object.assign(header, {
+          from_store: storeName(db, doc.store_id),
+          from_store_id: doc.store_id,
+          to_store: storeName(db, doc.to_store_id),
+          to_store_id: doc.to_store_id,
+        });
+      }
+      header['notes'] = doc.notes;
+      items = doc.lines.map(l => ({ ...l }));
+    }
+  }
+  return { success: true, sale: header, items, payment_rows: payments };
 }
 
 // ---- stores ----
 
+const MOVEMENT_LABELS: Record<MovementType, string> = {
+  sale: 'Продаж',
+  return: 'Повернення',
+  income: 'Прихід',
+  writeoff: 'Списання',
+  transfer_out: 'Переміщення −',
+  transfer_in: 'Переміщення +',
+  shipment: 'Відвантаження',
+  inventory: 'Інвентаризація',
+};
+
+function signed(delta: number): string {
+  return delta > 0 ? `+${delta}` : String(delta);
+}
+
 function storeDetailsJson(db: Db, store: StoreRecord): Record<string, unknown> {
-  const movementTypes: [type: string, label: string][] = [
-    ['sale', 'Продаж'],
-    ['income', 'Прихід'],
-    ['transfer_out', 'Переміщення −'],
-    ['writeoff', 'Списання'],
-    ['adjustment_plus', 'Коригування +'],
-    ['sale', 'Продаж'],
-  ];
-  const productMovements = movementTypes.map(([type, label], i) => {
-    const product = productOf(db, store.id * 5 + i * 3);
-    const sign = type === 'income' || type === 'adjustment_plus' ? '+' : '-';
-    return {
-      product_name: product.name,
-      type_label: label,
-      quantity: `${sign}${1 + ((store.id + i) % 6)}`,
-      created_at: displayDate(hoursAgo(2 + i * 5)),
-      type,
-      // a correction has no document: its row opens the product
-      document_id: type === 'adjustment_plus' ? null : store.id * 100 + i + 1,
-      product_id: product.id,
-    };
-  });
-  const sales = [
-    { id: store.id * 100 + 1, doc_type: 'sale', tag: 'Продаж', doc_number: `П-${store.id}0001`, total: 1245.5 },
-    { id: store.id * 100 + 2, doc_type: 'deposit', tag: 'Внесення', doc_number: `КО-${store.id}0002`, total: 500 },
-    { id: store.id * 100 + 3, doc_type: 'return', tag: '', doc_number: `ПВ-${store.id}0003`, total: 89.9 },
-    { id: store.id * 100 + 4, doc_type: 'expense', tag: 'Витрата', doc_number: `ВТ-${store.id}0004`, total: 320 },
-  ].map((entry, i) => ({ ...entry, created_time: displayDate(hoursAgo(1 + i * 7)) }));
+  const w = world(db);
+  const productMovements: Record<string, unknown>[] = [];
+  for (let i = w.movements.length - 1; i >= 0 && productMovements.length < HISTORY_ROWS; i--) {
+    const m = w.movements[i];
+    if (m.store_id !== store.id) continue;
+    productMovements.push({
+      product_name: db.products.find(p => p.id === m.product_id)?.name ?? '',
+      type_label: MOVEMENT_LABELS[m.type],
+      quantity: signed(m.delta),
+      created_at: displayTime(m.created_at),
+      type: m.type,
+      document_id: m.document_id,
+      product_id: m.product_id,
+    });
+  }
+  const money: { at: string; row: Record<string, unknown> }[] = [];
+  for (const sale of w.sales.slice(-HISTORY_ROWS * 4)) {
+    if (sale.store_id !== store.id) continue;
+    money.push({
+      at: sale.created_at,
+      row: { id: sale.id, doc_type: 'sale', tag: 'Продаж', doc_number: sale.number, total: sale.total },
+    });
+  }
+  for (const ret of w.returns) {
+    if (ret.store_id !== store.id) continue;
+    money.push({
+      at: ret.created_at,
+      row: { id: ret.id, doc_type: 'return', tag: 'Повернення', doc_number: ret.number, total: ret.amount },
+    });
+  }
+  for (const doc of w.moneyDocuments) {
+    if (doc.store_id !== store.id) continue;
+    money.push({
+      at: doc.created_at,
+      row: {
+        id: doc.id,
+        // "income" would name a goods receipt: free money documents open as cash operations
+        doc_type: doc.kind === 'deposit' || doc.kind === 'withdrawal' ? doc.kind : 'cash_operation',
+        tag: MONEY_KIND_NAMES[doc.kind],
+        doc_number: doc.number,
+        total: doc.amount,
+      },
+    });
+  }
+  money.sort((a, b) => b.at.localeCompare(a.at));
   return {
     success: true,
     store: { id: store.id, name: store.name, address: store.address, phone: store.phone },
-    product_movements: store.is_active ? productMovements : [],
-    sales: store.is_active ? sales : [],
+    product_movements: productMovements,
+    sales: money.slice(0, HISTORY_ROWS).map(m => ({ ...m.row, created_time: displayTime(m.at) })),
   };
 }
 
 // ---- accounts ----
 
+const ENTRY_LABELS: Record<AccountEntry['type'], string> = {
+  sale: 'sale',
+  return: 'return',
+  income: 'Надходження',
+  expense: 'Витрата',
+  transfer: 'transfer',
+  deposit: 'Внесення',
+  withdrawal: 'Інкасація',
+};
+
 function accountMovementsJson(db: Db, accountId: number): Record<string, unknown> | null {
   const account = db.accounts.find(a => a.id === accountId);
   if (!account) return null;
-  const movements = account.is_active
-    ? [
-        {
-          description: 'Оплата чека',
-          transaction_type: 'sale',
-          income: 486.4,
-          expense: 0,
-          sale_id: accountId * 10 + 1,
-        },
-        { description: '', transaction_type: 'Інкасація', income: 0, expense: 5000, sale_id: null },
-        {
-          description: 'Повернення покупцю',
-          transaction_type: 'return',
-          income: 0,
-          expense: 89.9,
-          sale_id: accountId * 10 + 2,
-        },
-        {
-          description: 'Переказ між рахунками',
-          transaction_type: 'transfer',
-          income: 1200,
-          expense: 1200,
-          sale_id: null,
-        },
-        { description: 'Оплата чека', transaction_type: 'sale', income: 1250, expense: 0, sale_id: accountId * 10 + 3 },
-      ].map((row, i) => ({ ...row, created_at: displayDate(hoursAgo(1 + i * 6)) }))
-    : [];
+  const w = world(db);
+  const movements: Record<string, unknown>[] = [];
+  for (let i = w.entries.length - 1; i >= 0 && movements.length < HISTORY_ROWS; i--) {
+    const entry = w.entries[i];
+    if (entry.account_id !== account.id) continue;
+    const found = findDocument(w, entry.document_id);
+    // a payment row names the sale it belongs to, a refund the sale it was returned from
+    const saleId = found?.kind === 'sale' ? found.record.id : found?.kind === 'return' ? found.record.sale_id : null;
+    movements.push({
+      description: entry.description,
+      transaction_type: ENTRY_LABELS[entry.type],
+      income: entry.amount > 0 ? entry.amount : 0,
+      expense: entry.amount < 0 ? -entry.amount : 0,
+      sale_id: saleId,
+      created_at: displayTime(entry.created_at),
+    });
+  }
   return { success: true, account: accountJson(db, account), movements };
 }
 
@@ -281,41 +365,35 @@ function accountMovementsJson(db: Db, accountId: number): Record<string, unknown
 function clientHistoryJson(db: Db, clientId: number): Record<string, unknown> | null {
   const client = db.clients.find(c => c.id === clientId);
   if (!client) return null;
-  const history =
-    client.total_purchases === 0
-      ? []
-      : [
-          {
-            type: 'earn',
-            type_display: 'Нарахування',
-            description: 'Бонуси за покупку',
-            amount: 25,
-            sale_id: clientId * 10 + 1,
-          },
-          {
-            type: 'spend',
-            type_display: 'Списання',
-            description: 'Оплата бонусами',
-            amount: -10,
-            sale_id: clientId * 10 + 2,
-          },
-          {
-            type: 'spend',
-            type_display: '',
-            description: 'Повернення бонусів',
-            amount: -4.5,
-            sale_id: clientId * 10 + 3,
-            return_id: clientId * 10 + 4,
-          },
-          { type: 'earn', type_display: 'Вітальні бонуси', description: '', amount: 50 },
-        ].map((entry, i) => ({
-          return_id: null,
-          ...entry,
-          store: storeOf(db, clientId + i).name,
-          date: hoursAgo(5 + i * 30).toISOString(),
-        }));
-  const earned = history.reduce((sum, e) => sum + Math.max(e.amount, 0), 0);
-  const spent = history.reduce((sum, e) => sum - Math.min(e.amount, 0), 0);
+  const w = world(db);
+  const entries = w.bonus.filter(b => b.client_id === client.id);
+  const opening = w.openingBonus.get(client.id) ?? 0;
+  const history = entries
+    .map(e => ({
+      type: e.type,
+      type_display: e.type === 'earn' ? 'Нарахування' : 'Списання',
+      description: e.description,
+      amount: e.amount,
+      sale_id: e.sale_id,
+      return_id: e.return_id,
+      store: storeName(db, e.store_id),
+      date: e.created_at,
+    }))
+    .reverse();
+  if (opening > 0) {
+    history.push({
+      type: 'earn',
+      type_display: 'Залишок',
+      description: 'Бонуси за попередні покупки',
+      amount: opening,
+      sale_id: null,
+      return_id: null,
+      store: '',
+      date: kyivMoment(w.firstDay, 0).toISOString(),
+    });
+  }
+  const earned = money(history.reduce((sum, e) => sum + Math.max(e.amount, 0), 0));
+  const spent = money(history.reduce((sum, e) => sum - Math.min(e.amount, 0), 0));
   return {
     success: true,
     client: { ...client },
@@ -330,26 +408,33 @@ function clientHistoryJson(db: Db, clientId: number): Record<string, unknown> | 
 
 function productDetailJson(db: Db, product: ProductRecord): Record<string, unknown> {
   const extras = productExtras(db, product);
-  const sale = salePrice(product);
+  const sale = salePriceOf(product);
   const locked = product.id % 7 === 0;
-  const purchase = locked ? money(sale * 0.55) : purchasePrice(product);
+  const purchase = locked ? money(sale * 0.55) : buyingPriceOf(product);
   const marginAmount = money(sale - purchase);
   const stocks = db.stores.map(store => ({
     store_id: store.id,
     store: store.name,
     quantity: product.stock.get(store.id) ?? 0,
   }));
-  const lots = activeStores(db)
-    .slice(0, 1 + (product.id % 3))
-    .map((store, i) => ({
-      received_at: displayDate(hoursAgo(24 * (3 + i * 4))).slice(0, 10),
-      store: store.name,
-      quantity: product.unit === 'шт' ? 12 + i * 6 : money(4.5 + i),
-      // the first batch of some products came without an expiry date
-      expiry_date: i === 0 && product.id % 4 === 0 ? '' : dateText(daysFromNow(10 + i * 15)),
-      document_number: `ОП-${String(product.id * 10 + i).padStart(5, '0')}`,
-      income_id: product.id * 10 + i,
-    }));
+  const w = world(db);
+  const lots: Record<string, unknown>[] = [];
+  // the latest receipts of the product, newest first
+  for (let i = w.stockDocuments.length - 1; i >= 0 && lots.length < 4; i--) {
+    const doc = w.stockDocuments[i];
+    const line = doc.kind === 'income' ? doc.lines.find(l => l.product_id === product.id) : undefined;
+    if (!line) continue;
+    const received = kyivDay(doc.created_at);
+    lots.push({
+      received_at: dottedDay(received),
+      store: storeName(db, doc.store_id),
+      quantity: line.quantity,
+      // some batches came without an expiry date
+      expiry_date: (product.id + lots.length) % 4 === 0 ? '' : isoDay(received + 20 + (product.id % 40)),
+      document_number: doc.number,
+      income_id: doc.id,
+    });
+  }
   return {
     id: product.id,
     name: product.name,
@@ -365,7 +450,7 @@ function productDetailJson(db: Db, product: ProductRecord): Record<string, unkno
     depth_cm: extras.depth_cm,
     weight_kg: extras.weight_kg,
     recipe_kind_label: locked ? 'Власне виробництво' : '',
-    created_at: displayDate(new Date(2025, product.id % 12, 1 + (product.id % 27), 9, 30)),
+    created_at: displayTime(kyivMoment(world(db).firstDay - 60 - (product.id % 200), 9, 30)),
     image: extras.image,
     sale_price: product.sale_price,
     purchase_price: locked ? purchase : product.purchase_price,
@@ -397,82 +482,86 @@ function productDetailJson(db: Db, product: ProductRecord): Record<string, unkno
 }
 
 const NUMBER_KEYS = ['height_cm', 'width_cm', 'depth_cm', 'weight_kg'] as const;
+const SHORT_KEYS = ['barcode', 'sku', 'unit', 'uktzed_code', 'expiry_date'] as const;
 
-/** A price or size from a save: a number, or null for an empty value; undefined when it can't be read. */
-function savedNumber(body: RequestContext['body'], key: string): number | null | undefined {
+/** A price or size from a save: a number within bounds, or null for an empty value. */
+function savedNumber(body: RequestContext['body'], key: string): number | null {
   const value: Json | undefined = bodyValue(body, key);
   if (value === undefined || value === null || value === '') return null;
   const number = toNumberOrNull(value);
-  return number === null || number < 0 ? undefined : number;
+  const what = `Невірне число в полі ${key}`;
+  return key.endsWith('_price') ? priceValue(number, what) : quantityValue(number, what, true);
 }
 
 function saveProduct(db: Db, product: ProductRecord, ctx: RequestContext): object {
   const { body } = ctx;
-  const name = bodyText(body, 'name').trim();
-  if (name === '') return { success: false, error: 'Вкажіть назву товару' };
-  const numbers: Record<string, number | null> = {};
-  for (const key of ['sale_price', 'purchase_price', ...NUMBER_KEYS]) {
-    const value = savedNumber(body, key);
-    if (value === undefined) return { success: false, error: `Невірне число в полі ${key}` };
-    numbers[key] = value;
+  try {
+    const name = textValue(body, 'name', MAX_SHORT_TEXT).trim();
+    if (name === '') return { success: false, error: 'Вкажіть назву товару' };
+    const numbers: Record<string, number | null> = {};
+    for (const key of ['sale_price', 'purchase_price', ...NUMBER_KEYS]) numbers[key] = savedNumber(body, key);
+    const texts: Record<string, string> = {};
+    for (const key of SHORT_KEYS) texts[key] = textOrNumber(body, key, MAX_SHORT_TEXT);
+    const description = textOrNumber(body, 'description', MAX_TEXT);
+    const extras = productExtras(db, product);
+    product.name = name;
+    product.barcode = texts['barcode'];
+    product.sku = texts['sku'];
+    product.unit = texts['unit'] || product.unit;
+    product.sale_price = numbers['sale_price'] ?? 0;
+    // the recipe card decides the cost of a locked product
+    if (product.id % 7 !== 0) product.purchase_price = numbers['purchase_price'];
+    extras.uktzed_code = texts['uktzed_code'];
+    extras.expiry_date = texts['expiry_date'].slice(0, 10);
+    for (const key of NUMBER_KEYS) extras[key] = numbers[key];
+    extras.description = description;
+    const image = body instanceof FormData ? body.get('image') : null;
+    if (image instanceof Blob) {
+      extras.upload = {
+        name: (image instanceof File ? image.name : 'image').slice(0, MAX_SHORT_TEXT),
+        size: image.size,
+        type: image.type.slice(0, MAX_SHORT_TEXT),
+      };
+      extras.image = DEMO_PHOTO;
+    }
+    return { success: true, id: product.id };
+  } catch (err) {
+    if (err instanceof InputRefusal) return reply(400, { success: false, error: err.text });
+    throw err;
   }
-  const extras = productExtras(db, product);
-  product.name = name;
-  product.barcode = bodyText(body, 'barcode');
-  product.sku = bodyText(body, 'sku');
-  product.unit = bodyText(body, 'unit') || product.unit;
-  product.sale_price = numbers['sale_price'] ?? 0;
-  // the recipe card decides the cost of a locked product
-  if (product.id % 7 !== 0) product.purchase_price = numbers['purchase_price'];
-  extras.uktzed_code = bodyText(body, 'uktzed_code');
-  extras.expiry_date = bodyText(body, 'expiry_date').slice(0, 10);
-  for (const key of NUMBER_KEYS) extras[key] = numbers[key];
-  extras.description = bodyText(body, 'description');
-  const image = body instanceof FormData ? body.get('image') : null;
-  if (image instanceof Blob) {
-    extras.upload = { name: image instanceof File ? image.name : 'image', size: image.size, type: image.type };
-    extras.image = DEMO_PHOTO;
-  }
-  return { success: true, id: product.id };
+}
+
+/** A saved text: as sent, a number written out (a barcode may come as one); refused beyond `max`. */
+function textOrNumber(body: RequestContext['body'], key: string, max: number): string {
+  const text = bodyText(body, key);
+  if (text.length > max) throw new InputRefusal(`Поле ${key}: не більше ${max} символів`);
+  return text;
 }
 
 function productMovementsJson(db: Db, product: ProductRecord): Record<string, unknown> {
-  const steps: [type: string, label: string | null, qty: number, storeIndex: number][] = [
-    ['income', null, 24, 0],
-    ['sale', null, 3, 0],
-    ['transfer_out', null, 5, 0],
-    ['transfer_in', null, 5, 1],
-    ['sale', 'Продаж (чек)', 2, 1],
-    ['writeoff', null, 1, 1],
-    ['inventory', null, 1, 2],
-    ['return', null, 1, 0],
-    ['adjustment_plus', 'Коригування', 2, 2],
-  ];
-  const stores = activeStores(db);
-  let stock = 0;
-  const rows = steps.map(([type, label, qty, storeIndex], i) => {
-    const plus = ['income', 'transfer_in', 'return', 'adjustment_plus'].includes(type);
-    const before = stock;
-    stock += plus ? qty : -qty;
-    const unitPrice = type === 'income' ? purchasePrice(product) : salePrice(product);
-    const row: Record<string, unknown> = {
-      type,
-      quantity: qty,
-      date: displayDate(hoursAgo((steps.length - i) * 26)),
-      store: stores[storeIndex % stores.length].name,
-      author: i % 3 === 2 ? '' : 'demo',
-      price: type === 'inventory' || type === 'adjustment_plus' ? 0 : unitPrice,
-      total: type === 'inventory' || type === 'adjustment_plus' ? 0 : money(qty * unitPrice),
-      stock_before: before,
-      stock_after: stock,
-      // a correction is not a document
-      document_id: type === 'adjustment_plus' ? null : product.id * 100 + i,
-    };
-    if (label) row['type_display'] = label;
-    return row;
-  });
+  const w = world(db);
+  const rows: Record<string, unknown>[] = [];
   // the newest first, as the server lists them
-  return { movements: rows.reverse(), current_stock: productQuantity(product) };
+  for (let i = w.movements.length - 1; i >= 0; i--) {
+    const m = w.movements[i];
+    if (m.product_id !== product.id) continue;
+    const quantity = Math.abs(m.delta);
+    rows.push({
+      type: m.type,
+      type_display: MOVEMENT_LABELS[m.type],
+      quantity,
+      date: displayTime(m.created_at),
+      store: storeName(db, m.store_id),
+      author: userName(db, m.user_id),
+      price: m.price,
+      total: money(quantity * m.price),
+      stock_before: m.stock_before,
+      stock_after: m.stock_after,
+      document_id: m.document_id,
+      document_number: m.document_number,
+    });
+  }
+  return { movements: rows, current_stock: productQuantity(product) };
 }
 
 export function register(router: Router, db: Db): void {
@@ -480,8 +569,9 @@ export function register(router: Router, db: Db): void {
     const kind = ctx.params['type'];
     const id = idParam(ctx);
     if (!DOC_KINDS.includes(kind)) return refuse(404, 'Невідомий тип документа');
-    if (id === null) return refuse(404, 'Документ не знайдено');
-    return documentJson(db, kind, id);
+    const found = id === null ? undefined : findDocument(world(db), id);
+    if (!found || found.kind !== kind) return refuse(404, 'Документ не знайдено');
+    return documentJson(db, found);
   });
 
   router.get('/api/stores/:id/details/', ctx => {

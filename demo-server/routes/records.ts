@@ -7,7 +7,9 @@ import {
   productQuantity,
 } from '../db';
 import { type Router, queryInt, toNumberOrNull } from '../router';
+import { toId } from '../input';
 import { money } from '../seed/random';
+import { world } from '../world';
 
 const COLLATOR = new Intl.Collator('uk');
 const CLIENT_PAGE_SIZE = 30;
@@ -81,7 +83,7 @@ export function clientJson(client: ClientRecord): Record<string, unknown> {
 /** A store filter from the query: `store_id` or `store`; "all", empty or unknown mean the whole chain. */
 export function queryStoreId(db: Db, query: URLSearchParams): number | null {
   const raw = query.get('store_id') ?? query.get('store');
-  const id = toNumberOrNull(raw);
+  const id = toId(raw);
   return id !== null && db.stores.some(s => s.id === id) ? id : null;
 }
 
@@ -102,6 +104,9 @@ function digitsOf(text: string): string {
 }
 
 export function register(router: Router, db: Db): void {
+  // stock, balances and the clients' cards are what the history left: make it before the first list is read
+  world(db);
+
   router.get('/api/stores/', () => db.stores.map(store => storeJson(db, store)));
 
   router.get('/api/accounts/', () => ({ accounts: db.accounts.map(account => accountJson(db, account)) }));
@@ -110,7 +115,7 @@ export function register(router: Router, db: Db): void {
 
   router.get('/api/products/', ({ query }) => {
     const search = lower(query.get('search')?.trim() ?? '');
-    const categoryId = toNumberOrNull(query.get('category_id') ?? query.get('category'));
+    const categoryId = toId(query.get('category_id') ?? query.get('category'));
     const storeId = queryStoreId(db, query);
     const stockMin = toNumberOrNull(query.get('stock_min'));
     const stockMax = toNumberOrNull(query.get('stock_max'));

@@ -17,8 +17,8 @@ import {
 import { DAY_MS, chainToday, kyivMoment } from './time';
 import type { PaymentType, Sale, Task, World } from './types';
 
-/** Weeks of history the demo starts with, ending now. */
-export const HISTORY_DAYS = 42;
+/** Days of history the demo starts with, ending now: always the whole previous month and this one. */
+export const HISTORY_DAYS = 62;
 
 /** Suppliers of the chain (invented firms); which categories each one delivers. */
 export const DEMO_SUPPLIERS: readonly { id: number; name: string }[] = [
@@ -91,6 +91,11 @@ export function generateHistory(db: Db, w: World, now: Date): void {
   const popular = selling.filter((_, i) => i % 4 === 0);
   const clients = db.clients.filter(c => c.total_purchases > 0 && c.bonus_balance !== null);
   const bank = 8;
+  // a store carries what it carried at the start: goods it never stocked stay out of its restocking and transfers
+  const assortment = new Map(
+    db.stores.map(s => [s.id, new Set(db.products.filter(p => (p.stock.get(s.id) ?? 0) > 0).map(p => p.id))]),
+  );
+  const carries = (store: number, productId: number): boolean => assortment.get(store)?.has(productId) ?? false;
 
   // an old shift whose opening time the register lost: it shows without a date
   addPastShift(db, w, {
@@ -325,7 +330,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
     for (const product of db.products) {
       const onHand = product.stock.get(store) ?? 0;
       const weighed = product.unit !== 'шт';
-      if (onHand >= (weighed ? 4 : 12)) continue;
+      if (!carries(store, product.id) || onHand >= (weighed ? 4 : 12)) continue;
       const target = weighed ? 10 + random.int(0, 10) : 30 + random.int(0, 30);
       const supplier = supplierOf(product);
       const list = bySupplier.get(supplier.id) ?? [];
@@ -395,6 +400,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
       if (lines.length >= 4) break;
       const there = product.stock.get(to) ?? 0;
       const here = product.stock.get(1) ?? 0;
+      if (!carries(to, product.id)) continue;
       if (product.unit === 'шт' && there < 12 && here >= 25) lines.push({ product_id: product.id, quantity: 10 });
     }
     if (lines.length === 0) return;
