@@ -6,7 +6,10 @@ import { sentText } from '../../core/util/text';
 import { Movement } from '../movement';
 import { isNamed, typeColor } from './journal';
 
-/** One goods row of the journal; its own view, so a page appended below never redraws it. */
+/**
+ * One goods row of the journal; its own view, so a page appended below never redraws it. Plain elements and an
+ * inline glyph: a row costs no web components, which keeps a thousand rows light.
+ */
 @Component({
   selector: 'app-goods-movement-row',
   standalone: false,
@@ -24,7 +27,9 @@ import { isNamed, typeColor } from './journal';
           }
         </span>
         <span class="row__meta">
-          <ion-icon name="storefront-outline" aria-hidden="true" />
+          <svg class="row__glyph" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 9 5 4h14l1 5M4 9v11h16V9M4 9h16M10 20v-6h4v6" />
+          </svg>
           <span class="row__store">{{ store() }}</span>
           <span aria-hidden="true">·</span>
           <span>{{ date() }}</span>

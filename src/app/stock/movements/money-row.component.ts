@@ -4,14 +4,20 @@ import { sentText } from '../../core/util/text';
 import { MoneyMovement } from '../movement';
 import { isNamed, moneyAmount } from './journal';
 
-/** One money row of the journal; its own view, so a page appended below never redraws it. */
+/**
+ * One money row of the journal; its own view, so a page appended below never redraws it. Plain elements and an
+ * inline glyph: a row costs no web components, which keeps a thousand rows light.
+ */
 @Component({
   selector: 'app-money-movement-row',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="row" (click)="opened.emit()">
-      <ion-icon class="row__check" name="checkmark-circle" aria-hidden="true" />
+      <svg class="row__check" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" />
+        <path d="m7.5 12.5 3 3 6-6.5" />
+      </svg>
       <span class="row__body">
         <span class="row__line">
           <span class="row__badge" [class.row__badge--out]="!income()">{{ income() ? 'Прихід' : 'Витрата' }}</span>
