@@ -14,8 +14,10 @@ import { isNamed, typeColor } from './journal';
   selector: 'app-goods-movement-row',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the host takes the tap: a row scrolled in an instant ago may not have drawn its button yet
+  host: { '(click)': 'opened.emit()' },
   template: `
-    <button type="button" class="row" (click)="opened.emit()">
+    <button type="button" class="row">
       <span class="row__dot" [class.row__dot--draft]="!row().is_conducted" aria-hidden="true"></span>
       <span class="row__body">
         <span class="row__line">

@@ -12,8 +12,10 @@ import { isNamed, moneyAmount } from './journal';
   selector: 'app-money-movement-row',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the host takes the tap: a row scrolled in an instant ago may not have drawn its button yet
+  host: { '(click)': 'opened.emit()' },
   template: `
-    <button type="button" class="row" (click)="opened.emit()">
+    <button type="button" class="row">
       <svg class="row__check" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="10" />
         <path d="m7.5 12.5 3 3 6-6.5" />
