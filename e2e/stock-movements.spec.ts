@@ -100,7 +100,8 @@ test('the demo journal pages through its documents; each row opens its document'
   const number = ((await first.locator('.row__number').textContent()) ?? '').replace('#', '');
   await first.click();
   await expect(topOverlay(page)).toBeVisible();
-  await expect.poll(() => requests.some(r => r.path === `/api/doc/sale/${number}/`)).toBe(true);
+  // whatever its kind: other tests on this server may have recorded newer documents of any kind
+  await expect.poll(() => requests.some(r => new RegExp(`^/api/doc/[a-z_]+/${number}/$`).test(r.path))).toBe(true);
 });
 
 test('a late goods page is dropped after a switch to money', async ({ page, demo, stubApi }) => {
