@@ -7,6 +7,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { type Db, type DemoUser, createDb } from './db';
 import { type Json, type RequestContext, Router, isReply } from './router';
 import { register as registerAuth } from './routes/auth';
+import { register as registerClients } from './routes/clients';
 import { register as registerDashboard } from './routes/dashboard';
 import { register as registerDirectory } from './routes/directory';
 import { register as registerDocuments } from './routes/documents';
@@ -43,6 +44,7 @@ export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 const AREAS: ((router: Router, db: Db) => void)[] = [
   registerAuth,
+  registerClients,
   registerRecords,
   registerOverlays,
   registerDocuments,

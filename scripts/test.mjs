@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
+  ['demo server tests', ['run', 'test:demo']],
   ['browser tests', ['run', 'test:e2e']],
 ];
 

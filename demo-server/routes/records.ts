@@ -12,7 +12,6 @@ import { money } from '../seed/random';
 import { world } from '../world';
 
 const COLLATOR = new Intl.Collator('uk');
-const CLIENT_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 1000;
 
 function lower(text: string): string {
@@ -99,10 +98,6 @@ function pageSize(query: URLSearchParams, fallback: number | null): number | nul
   return size === null || size < 1 ? fallback : Math.min(Math.trunc(size), MAX_PAGE_SIZE);
 }
 
-function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 export function register(router: Router, db: Db): void {
   // stock, balances and the clients' cards are what the history left: make it before the first list is read
   world(db);
@@ -129,24 +124,5 @@ export function register(router: Router, db: Db): void {
       .sort((a, b) => COLLATOR.compare(a.name, b.name) || a.id - b.id);
     const { rows: page } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, null));
     return page.map(p => productJson(db, p, storeId));
-  });
-
-  router.get('/api/clients/', ({ query }) => {
-    const search = lower(query.get('search')?.trim() ?? '');
-    const searchDigits = digitsOf(search);
-    // a phone is typed in many forms: "067 123", "+38067...", "(067)"
-    const byPhone = searchDigits.length >= 3 && /^[\d\s+()-]+$/.test(search);
-    const rows = db.clients
-      .filter(
-        c =>
-          search === '' ||
-          (byPhone && digitsOf(c.phone).includes(searchDigits)) ||
-          [c.name, c.full_name, c.phone, c.email, c.card_number, c.card_barcode].some(field =>
-            lower(field).includes(search),
-          ),
-      )
-      .sort((a, b) => COLLATOR.compare(a.name || a.full_name, b.name || b.full_name) || a.id - b.id);
-    const { rows: page, hasMore } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, CLIENT_PAGE_SIZE));
-    return { results: page.map(clientJson), has_more: hasMore };
   });
 }

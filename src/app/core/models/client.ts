@@ -5,7 +5,8 @@ export interface Client {
   full_name?: string;
   phone?: string;
   email?: string;
-  bonus_balance?: number;
+  /** null on some cards: the clients list then shows 0. */
+  bonus_balance?: number | null;
   card_number?: string;
   card_barcode?: string;
   /** Count of purchases. */

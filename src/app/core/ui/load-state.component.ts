@@ -1,19 +1,32 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 
 export type LoadStatus = 'loading' | 'ready' | 'error';
 
 /** The spinner while a screen loads, or its error line with "Спробувати знову". */
 @Component({
   selector: 'app-load-state',
-  imports: [IonSpinner, IonButton],
+  imports: [IonSpinner, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (status() === 'loading') {
-      <div class="load-state"><ion-spinner name="crescent" aria-label="Завантаження" /></div>
+      <div class="load-state">
+        @if (loadingText()) {
+          <ion-spinner name="crescent" aria-hidden="true" />
+          <p class="load-state__text">{{ loadingText() }}</p>
+        } @else {
+          <ion-spinner name="crescent" aria-label="Завантаження" />
+        }
+      </div>
     } @else if (status() === 'error') {
       <div class="load-state" role="alert">
+        @if (errorIcon()) {
+          <ion-icon class="load-state__icon" name="alert-circle-outline" color="danger" aria-hidden="true" />
+        }
         <p class="load-state__error">{{ error() }}</p>
         @if (retryable()) {
           <ion-button fill="outline" size="small" (click)="retry.emit()">Спробувати знову</ion-button>
@@ -30,6 +43,13 @@ export type LoadStatus = 'loading' | 'ready' | 'error';
       padding: 32px 16px;
       text-align: center;
     }
+    .load-state__text {
+      margin: 0;
+      color: var(--ion-color-medium-shade);
+    }
+    .load-state__icon {
+      font-size: 40px;
+    }
     .load-state__error {
       margin: 0;
       color: var(--ion-color-danger);
@@ -41,5 +61,13 @@ export class LoadStateComponent {
   readonly error = input('');
   /** Overlays show the error without a retry. */
   readonly retryable = input(true);
+  /** A visible text under the spinner ("Завантаження..."); without it the spinner is only named. */
+  readonly loadingText = input('');
+  /** An alert icon above the error text. */
+  readonly errorIcon = input(false);
   readonly retry = output();
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
 }

@@ -18,6 +18,14 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../stock/products/products.module').then(m => m.ProductsPageModule),
       },
       {
+        path: 'clients',
+        loadChildren: () => import('../../directory/clients/clients.module').then(m => m.ClientsPageModule),
+      },
+      {
+        path: 'shifts',
+        loadChildren: () => import('../../sales/shifts/shifts.module').then(m => m.ShiftsPageModule),
+      },
+      {
         path: 'warehouse',
         loadChildren: () => import('../../stock/warehouse/warehouse.module').then(m => m.WarehousePageModule),
       },
@@ -25,7 +33,10 @@ export const TABS_ROUTES: Routes = [
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
-      { path: 'more', loadChildren: () => import('../more/more.module').then(m => m.MorePageModule) },
+      {
+        path: 'more',
+        loadChildren: () => import('../more/more.module').then(m => m.MorePageModule),
+      },
       {
         path: 'movements',
         loadChildren: () => import('../../stock/movements/movements.module').then(m => m.MovementsPageModule),
@@ -33,6 +44,26 @@ export const TABS_ROUTES: Routes = [
       {
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
+      },
+      {
+        path: 'users',
+        loadChildren: () => import('../../directory/users/users.module').then(m => m.UsersPageModule),
+      },
+      {
+        path: 'stores',
+        loadChildren: () => import('../../directory/stores/stores.module').then(m => m.StoresPageModule),
+      },
+      {
+        path: 'accounts',
+        loadChildren: () => import('../../directory/accounts/accounts.module').then(m => m.AccountsPageModule),
+      },
+      {
+        path: 'chats',
+        loadChildren: () => import('../../directory/chats/chats.module').then(m => m.ChatsPageModule),
+      },
+      {
+        path: 'portal',
+        loadChildren: () => import('../../directory/portal/portal.module').then(m => m.PortalPageModule),
       },
       { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],

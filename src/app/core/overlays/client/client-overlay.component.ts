@@ -1,15 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 
 import { ApiService } from '../../api.service';
+import {
+  BonusHistoryEntry,
+  BonusSummary,
+  ClientPurchaseHistory,
+  bonusAmountSign,
+  bonusAmountText,
+  bonusEntryDocument,
+} from '../../models/client-purchase-history';
 import { OverlayService } from '../../overlay.service';
-import { Id, readId } from '../../util/id';
+import { Id } from '../../util/id';
 import { readList } from '../../util/list';
 import { formatMoney, toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
 import { OverlayRecord, openQuietly } from '../overlay-view';
-import { BonusHistoryEntry, BonusSummary, ClientPurchaseHistory } from './client-purchase-history';
 
 const LOAD_FAILED = 'Не вдалося завантажити клієнта';
 
@@ -49,27 +56,19 @@ export class ClientOverlayComponent implements OnInit {
 
   readonly text = sentText;
   readonly totalAmount = (value: unknown): string => formatMoney(toNumber(value), { digits: '1.0-0', suffix: ' ₴' });
+  readonly entryAmount = bonusAmountText;
+  readonly entrySign = bonusAmountSign;
 
   ngOnInit(): void {
     this.record.load(this.api.getClientPurchaseHistory(this.clientId()));
   }
 
-  /** "+25" for bonuses earned; a spent amount keeps its own "-". */
-  entryAmount(entry: BonusHistoryEntry): string {
-    const text = sentText(entry.amount);
-    return toNumber(entry.amount) > 0 ? `+${text}` : text;
-  }
-
-  entrySign(entry: BonusHistoryEntry): number {
-    return Math.sign(toNumber(entry.amount));
-  }
-
   canOpen(entry: BonusHistoryEntry): boolean {
-    return readId(entry.return_id) !== null || readId(entry.sale_id) !== null;
+    return bonusEntryDocument(entry) !== null;
   }
 
   openHistoryItem(entry: BonusHistoryEntry): void {
-    if (readId(entry.return_id) !== null) openQuietly(this.overlays.openDocument('return', entry.return_id));
-    else openQuietly(this.overlays.openDocument('sale', entry.sale_id));
+    const target = bonusEntryDocument(entry);
+    if (target) openQuietly(this.overlays.openDocument(target.type, target.id));
   }
 }

@@ -1,5 +1,8 @@
-import { Client } from '../../models/client';
-import { ApiResult } from '../../util/api-result';
+import { ApiResult } from '../util/api-result';
+import { Id, readId } from '../util/id';
+import { toNumber } from '../util/number';
+import { sentText } from '../util/text';
+import { Client } from './client';
 
 /** One bonus operation of a client. */
 export interface BonusHistoryEntry {
@@ -35,4 +38,23 @@ export interface ClientPurchaseHistory extends ApiResult {
   /** In the server's order; no reader sorts them. */
   history?: BonusHistoryEntry[];
   summary?: BonusSummary | null;
+}
+
+/** An entry's amount as sent, "+" before one above 0; a spent amount keeps its own "-". */
+export function bonusAmountText(entry: BonusHistoryEntry): string {
+  const text = sentText(entry.amount);
+  return toNumber(entry.amount) > 0 ? `+${text}` : text;
+}
+
+/** 1 above 0 (green), -1 below (red), 0 plain. */
+export function bonusAmountSign(entry: BonusHistoryEntry): number {
+  return Math.sign(toNumber(entry.amount));
+}
+
+/** The document an entry opens: its return when it names one, else its sale, else none. */
+export function bonusEntryDocument(entry: BonusHistoryEntry): { type: 'return' | 'sale'; id: Id } | null {
+  const returnId = readId(entry.return_id);
+  if (returnId !== null) return { type: 'return', id: returnId };
+  const saleId = readId(entry.sale_id);
+  return saleId === null ? null : { type: 'sale', id: saleId };
 }

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type DemoServer, startDemoServer } from './server';
+import { closeShift, openShiftOf, world } from './world';
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+describe('sale returns', () => {
+  let server: DemoServer;
+  let token: string;
+
+  async function call(path: string, body?: unknown): Promise<Answer> {
+    const answer = await fetch(`${server.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  }
+
+  /** The latest cash sale of a store that still has something to return, with its lines. */
+  async function openSale(storeId: number) {
+    const { body } = await call(`/api/returns/sales/?store_id=${storeId}`);
+    const rows = body['sales'] as { id: number; is_fiscalized: boolean; fully_returned: boolean }[];
+    const sale = rows.find(r => !r.is_fiscalized && !r.fully_returned);
+    assert.ok(sale, 'a returnable sale');
+    const lookup = await call(`/api/returns/lookup-sale/?q=${sale.id}`);
+    const items = lookup.body['items'] as { product_id: number; max_qty: number; price: number }[];
+    return { id: sale.id, line: items[0] };
+  }
+
+  before(async () => {
+    server = await startDemoServer({ port: 0 });
+    const answer = await fetch(`${server.url}/api/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
+    });
+    token = ((await answer.json()) as { token: string }).token;
+  });
+  after(() => server.close());
+
+  it('records a return against what remains, and refuses more than that with message', async () => {
+    const { id, line } = await openSale(1);
+    const body = (quantity: number) => ({
+      sale_id: id,
+      store_id: 1,
+      reason: 'Повернення з Orlax',
+      items: [{ product_id: line.product_id, quantity, price: line.price }],
+      return_amount: Math.round(quantity * line.price * 100) / 100,
+      use_prro: false,
+    });
+    const done = await call('/api/returns/', body(line.max_qty));
+    assert.equal(done.status, 200);
+    assert.equal(done.body['success'], true);
+
+    const again = await call('/api/returns/', body(1));
+    assert.equal(again.status, 400);
+    assert.equal(again.body['success'], false);
+    assert.match(String(again.body['message']), /не більше 0/);
+
+    const lookup = await call(`/api/returns/lookup-sale/?q=${id}`);
+    const items = lookup.body['items'] as { product_id: number; max_qty: number }[];
+    assert.equal(items.find(i => i.product_id === line.product_id)?.max_qty, 0);
+  });
+
+  it('refuses a return while the store has no open shift, and an amount that does not add up', async () => {
+    const { id, line } = await openSale(2);
+    const body = {
+      sale_id: id,
+      store_id: 2,
+      reason: 'Повернення з Orlax',
+      items: [{ product_id: line.product_id, quantity: 1, price: line.price }],
+      return_amount: line.price + 0.01,
+      use_prro: false,
+    };
+    const wrongSum = await call('/api/returns/', body);
+    assert.equal(wrongSum.body['message'], 'Сума повернення не збігається з товарами');
+
+    const shift = openShiftOf(world(server.db), 2);
+    if (shift) closeShift(world(server.db), shift.id);
+    const closed = await call('/api/returns/', { ...body, return_amount: line.price });
+    assert.equal(closed.status, 400);
+    assert.deepEqual(closed.body, { success: false, message: 'У магазині немає відкритої зміни' });
+  });
+
+  it('answers a knowledge slug with a blank and a slash as one path segment', async () => {
+    const { status, body } = await call('/api/knowledge/returns%2Fno%20receipt/');
+    assert.equal(status, 200);
+    assert.equal((body['article'] as { slug: string }).slug, 'returns/no receipt');
+  });
+});

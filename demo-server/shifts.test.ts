@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type DemoServer, startDemoServer } from './server';
+import { closeShift, openShiftOf, shiftFigures, world } from './world';
+
+type Row = Record<string, unknown>;
+
+describe('shift routes', () => {
+  let server: DemoServer;
+  let token: string;
+
+  async function call(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+    const answer = await fetch(server.url + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, json: await answer.json() };
+  }
+
+  async function rows(path: string): Promise<Row[]> {
+    const { json } = await call(path);
+    const list = Array.isArray(json) ? json : (json as { data: unknown }).data;
+    assert.ok(Array.isArray(list));
+    return list as Row[];
+  }
+
+  before(async () => {
+    server = await startDemoServer({ port: 0 });
+    const answer = await fetch(`${server.url}/api/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
+    });
+    token = ((await answer.json()) as { token: string }).token;
+  });
+  after(() => server.close());
+
+  it('lists every shift of the world, latest first, the one without a date last, at most one open per store', async () => {
+    const history = await rows('/api/shifts/history/');
+    assert.equal(history.length, world(server.db).shifts.length);
+    assert.equal(history.at(-1)?.['opened_at'], null);
+    const open = history.filter(r => r['is_open'] === true).map(r => r['store_id']);
+    assert.ok(open.length >= 1);
+    assert.equal(new Set(open).size, open.length);
+    const dated = history.filter(r => typeof r['opened_at'] === 'string').map(r => Date.parse(String(r['opened_at'])));
+    assert.deepEqual(
+      dated,
+      [...dated].sort((a, b) => b - a),
+    );
+    assert.ok(dated.every(t => t <= Date.now()));
+  });
+
+  it('gives the dashboard the same open shifts as the history', async () => {
+    const history = await rows('/api/shifts/history/');
+    const cards = await rows('/api/shifts/open/');
+    const open = history.filter(r => r['is_open'] === true);
+    const key = (r: Row): string => JSON.stringify([r['id'], r['sales_count'], r['sales_total'], r['cashier_name']]);
+    assert.deepEqual(cards.map(key).sort(), open.map(key).sort());
+  });
+
+  it('works a shift report out of its sales, returns and cash operations', async () => {
+    const w = world(server.db);
+    const shift = w.shifts.find(s => s.closed_at !== null && shiftFigures(w, s).returns_count > 0);
+    assert.ok(shift);
+    const { json } = await call(`/api/shift/${shift.id}/stats/`);
+    const stats = (json as { data: Row }).data;
+    const acts = await rows(`/api/shift/${shift.id}/activities/`);
+    const sum = (type: string): number =>
+      Math.round(acts.filter(a => a['type'] === type).reduce((s, a) => s + Number(a['total']) * 100, 0)) / 100;
+    assert.equal(acts.filter(a => a['type'] === 'sale').length, stats['sales_count']);
+    assert.equal(sum('sale'), stats['total_sales']);
+    assert.equal(sum('return'), stats['returns_total']);
+    assert.equal(sum('withdrawal'), stats['withdrawal_total']);
+    const times = acts.map(a => Date.parse(String(a['time'])));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
+    const items = await rows(`/api/shift/${shift.id}/items/`);
+    assert.ok(items.length > 0 && items.every(i => Number(i['quantity']) > 0));
+    assert.equal((await call('/api/shift/999999/stats/')).status, 404);
+  });
+
+  it('details a sale and a return as the receipt reads them; a wrong type word finds nothing', async () => {
+    const w = world(server.db);
+    const sale = w.sales.find(s => s.bonus_used > 0 && s.line_discount_total > 0) ?? w.sales[0];
+    const { json } = await call(`/api/document-details/?type=sale&id=${sale.id}`);
+    const doc = (json as { success: boolean; document: Row }).document;
+    assert.equal((json as { success: boolean }).success, true);
+    const items = doc['items'] as Row[];
+    const cents = (v: unknown): number => Math.round(Number(v) * 100);
+    assert.equal(
+      items.reduce((s, l) => s + cents(l['total']), 0),
+      cents(doc['subtotal']),
+    );
+    assert.equal(
+      cents(doc['subtotal']) - cents(doc['discount_total']) - cents(doc['bonus_used']),
+      cents(doc['total_amount']),
+    );
+    assert.equal(cents(doc['cash_amount']) + cents(doc['card_amount']), cents(doc['total_amount']));
+    const ret = w.returns[0];
+    assert.ok(ret);
+    const back = await call(`/api/document-details/?type=return&id=${ret.id}`);
+    assert.equal((back.json as { document: Row }).document['total_amount'], ret.amount);
+    assert.equal((await call(`/api/document-details/?type=return&id=${sale.id}`)).status, 404);
+    assert.equal((await call('/api/document-details/?type=sale&id=')).status, 404);
+  });
+
+  it('opens one shift per store: a second one is refused with a message', async () => {
+    const w = world(server.db);
+    // every store of the owner has its shift open now, so opening is refused
+    for (const storeId of [1, 2, 3]) {
+      const open = openShiftOf(w, storeId);
+      if (!open) {
+        const first = await call('/api/shift/open/', { start_cash: 0 });
+        assert.equal((first.json as Row)['success'], true);
+      }
+    }
+    const refused = await call('/api/shift/open/', { start_cash: 100 });
+    assert.deepEqual(refused.json, { success: false, message: 'У цьому магазині вже є відкрита зміна' });
+
+    const store1 = openShiftOf(w, 1);
+    assert.ok(store1);
+    closeShift(w, store1.id);
+    const opened = await call('/api/shift/open/', { start_cash: 12.5 });
+    const shift = (opened.json as { success: boolean; shift: Row }).shift;
+    assert.equal((opened.json as Row)['success'], true);
+    assert.deepEqual([shift['store_id'], shift['start_cash'], shift['is_open']], [1, 12.5, true]);
+    const history = await rows('/api/shifts/history/');
+    assert.equal(history[0]?.['id'], shift['id']);
+
+    for (const bad of [-5, '12,5']) {
+      const answer = await call('/api/shift/open/', { start_cash: bad });
+      assert.equal((answer.json as Row)['success'], false);
+      assert.equal(typeof (answer.json as Row)['message'], 'string');
+    }
+  });
+});

@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { finalize, timer } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { errorText, isRefused } from '../../core/util/api-result';
+import { formatDateText } from '../../core/util/date';
+import { readId } from '../../core/util/id';
+import { LatestRequest } from '../../core/util/latest-request';
+import { toNumber } from '../../core/util/number';
+import { sentText } from '../../core/util/text';
+import {
+  Chat,
+  ChatMessage,
+  chatsFailureText,
+  getPlatformColor,
+  getPlatformIcon,
+  linkedClient,
+  readChats,
+  readMessages,
+} from './chat';
+
+const SEND_FAILED = 'Не вдалося надіслати повідомлення';
+
+/** The inbox of customer conversations: the chat list, or one open conversation with its reply bar. */
+@Component({
+  selector: 'app-chats',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './chats.page.html',
+  styleUrl: './chats.page.scss',
+})
+export class ChatsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  private readonly listRequest = new LatestRequest();
+  // every answer belongs to the conversation it was asked for: leaving it drops all three
+  private readonly messagesRequest = new LatestRequest();
+  private readonly clientRequest = new LatestRequest();
+  private readonly sendRequest = new LatestRequest();
+
+  readonly chats = signal<Chat[]>([]);
+  readonly loading = signal(true);
+  readonly error = signal('');
+  readonly activeChat = signal<Chat | null>(null);
+  readonly messages = signal<ChatMessage[]>([]);
+  readonly messagesLoading = signal(false);
+  readonly newMessage = signal('');
+  readonly sending = signal(false);
+  readonly clientLoading = signal(false);
+
+  protected readonly text = sentText;
+  protected readonly getPlatformIcon = getPlatformIcon;
+  protected readonly getPlatformColor = getPlatformColor;
+  /** The unread badge's count; a count sent as text reads as its number. */
+  protected readonly unread = (chat: Chat): number => toNumber(chat.unread_count);
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.leaveConversation();
+    this.loading.set(true);
+    this.error.set('');
+    this.listRequest
+      .guard(this.api.getChats())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.chats.set(readChats(answer));
+          this.loading.set(false);
+        },
+        error: (err: unknown) => {
+          this.error.set(chatsFailureText(err));
+          this.loading.set(false);
+        },
+      });
+  }
+
+  openChat(chat: Chat): void {
+    this.leaveConversation();
+    this.activeChat.set(chat);
+    const id = readId(chat.id);
+    if (id === null) return;
+    this.messagesLoading.set(true);
+    this.messagesRequest
+      .guard(this.api.getChatMessages(id))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.messages.set(readMessages(answer));
+          this.messagesLoading.set(false);
+          this.scrollToBottom(100);
+        },
+        // the conversation reads "Немає повідомлень"
+        error: () => this.messagesLoading.set(false),
+      });
+  }
+
+  back(): void {
+    this.leaveConversation();
+  }
+
+  /** The reply bar's text as it is typed. */
+  onInput(value: unknown): void {
+    this.newMessage.set(typeof value === 'string' ? value : '');
+  }
+
+  canSend(): boolean {
+    return this.newMessage().trim() !== '' && !this.sending();
+  }
+
+  send(): void {
+    const id = readId(this.activeChat()?.id);
+    const text = this.newMessage().trim();
+    // the button is disabled too; Enter pressed twice must not send twice
+    if (id === null || text === '' || this.sending()) return;
+    this.sending.set(true);
+    this.sendRequest
+      .guard(this.api.sendChatMessage(id, text))
+      // cleared even when the user has left the conversation meanwhile
+      .pipe(
+        finalize(() => this.sending.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => {
+          if (isRefused(answer)) return this.sendFailed(answer);
+          this.newMessage.set('');
+          const now = Date.now();
+          const reply: ChatMessage = {
+            id: now,
+            text,
+            is_incoming: false,
+            created_at: formatDateText(now, 'HH:mm'),
+            status: 'sent',
+          };
+          this.messages.update(shown => [...shown, reply]);
+          this.scrollToBottom(50);
+        },
+        error: (err: unknown) => this.sendFailed(err),
+      });
+  }
+
+  openClient(): void {
+    const id = readId(this.activeChat()?.id);
+    if (id === null || this.clientLoading()) return;
+    this.clientLoading.set(true);
+    this.clientRequest
+      .guard(this.api.getChatClient(id))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.clientLoading.set(false);
+          const linked = linkedClient(answer);
+          if (!linked) {
+            void this.feedback.toast('Цього співрозмовника немає в базі клієнтів', 'warning', 2200);
+            return;
+          }
+          void this.router.navigate(['/tabs/clients', linked.id], {
+            state: { client: linked.client, returnTo: '/tabs/chats' },
+          });
+        },
+        error: () => {
+          this.clientLoading.set(false);
+          void this.feedback.toast('Не вдалося відкрити дані клієнта', 'danger', 2200);
+        },
+      });
+  }
+
+  /** Back to list mode; whatever the conversation still waits for is dropped, an unsent reply too. */
+  private leaveConversation(): void {
+    this.messagesRequest.cancel();
+    this.clientRequest.cancel();
+    this.sendRequest.cancel();
+    this.activeChat.set(null);
+    this.messages.set([]);
+    this.messagesLoading.set(false);
+    this.newMessage.set('');
+    this.clientLoading.set(false);
+  }
+
+  private sendFailed(err: unknown): void {
+    // the typed reply stays in the field to be sent again
+    void this.feedback.toast(errorText(err, SEND_FAILED), 'danger', 2500);
+  }
+
+  private scrollToBottom(delayMs: number): void {
+    timer(delayMs)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.content()?.scrollToBottom(300));
+  }
+}

@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
+
+import { ApiService } from '../../../core/api.service';
+import { Store } from '../../../core/models/store';
+import { FeedbackService } from '../../../core/ui/feedback.service';
+import { errorText, isRefused } from '../../../core/util/api-result';
+import { isRecord } from '../../../core/util/guards';
+import { LatestRequest } from '../../../core/util/latest-request';
+import { readList } from '../../../core/util/list';
+import { readRecord } from '../../../core/util/record';
+import { sentText } from '../../../core/util/text';
+import {
+  ReturnLine,
+  ReturnableSale,
+  ReturnableSaleLine,
+  canOpen,
+  lineLocked,
+  returnItems,
+  returnLines,
+  returnRequest,
+  saleStatus,
+  saleTitle,
+} from './return-request';
+
+/** The opened sale: the look-up answer's sale and its lines with the quantities to return. */
+export interface OpenedSale {
+  sale: ReturnableSale;
+  lines: ReturnLine[];
+}
+
+const RETURN_FAILED = 'Не вдалося створити повернення';
+
+/** Returns goods of an earlier sale made without a fiscal receipt, line by line, to a store. */
+@Component({
+  selector: 'app-returns',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './returns.component.html',
+  styleUrl: './returns.component.scss',
+})
+export class ReturnsComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
+  // the list of the store chosen last, and only the sale tapped last, may answer
+  private readonly salesRequest = new LatestRequest();
+  private readonly lookupRequest = new LatestRequest();
+
+  readonly stores = signal<Store[]>([]);
+  /** '' while no store is chosen. */
+  readonly storeId = signal('');
+  readonly sales = signal<ReturnableSale[]>([]);
+  readonly loading = signal(false);
+  readonly detail = signal<OpenedSale | null>(null);
+  readonly saving = signal(false);
+  readonly error = signal('');
+
+  protected readonly title = saleTitle;
+  protected readonly status = saleStatus;
+  protected readonly canOpen = canOpen;
+  protected readonly locked = lineLocked;
+  protected readonly text = sentText;
+
+  ngOnInit(): void {
+    this.api
+      .getStores()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => this.stores.set(readList<Store>(answer, ['data', 'results'])),
+        error: () => this.stores.set([]),
+      });
+  }
+
+  selectStore(value: unknown): void {
+    this.storeId.set(value === undefined || value === null ? '' : String(value));
+    this.loadSales();
+  }
+
+  loadSales(): void {
+    this.closeSale();
+    this.sales.set([]);
+    const storeId = this.storeId();
+    if (storeId === '') {
+      this.salesRequest.cancel();
+      this.loading.set(false);
+      return;
+    }
+    this.loading.set(true);
+    this.salesRequest
+      .guard(this.api.getReturnableSales(storeId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.sales.set(readList<ReturnableSale>(answer, ['sales']));
+          this.loading.set(false);
+        },
+        error: () => this.loading.set(false),
+      });
+  }
+
+  openSale(sale: ReturnableSale): void {
+    if (!canOpen(sale)) return;
+    this.lookupRequest
+      .guard(this.api.lookupReturnableSale(sentText(sale.id)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const found = isRecord(answer) ? readRecord<ReturnableSale>(answer['sale']) : null;
+          // an answer without its sale has nothing to return against: the sale does not open
+          if (!found) return;
+          const items = readList<ReturnableSaleLine>(isRecord(answer) ? answer['items'] : null, []);
+          this.detail.set({ sale: found, lines: returnLines(items) });
+          this.error.set('');
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** "До списку": back to the list as it was, without a request. */
+  closeSale(): void {
+    this.lookupRequest.cancel();
+    this.detail.set(null);
+  }
+
+  setQuantity(index: number, value: unknown): void {
+    const typed = typeof value === 'string' ? value : '';
+    this.detail.update(opened =>
+      opened
+        ? { ...opened, lines: opened.lines.map((line, i) => (i === index ? { ...line, return_qty: typed } : line)) }
+        : opened,
+    );
+  }
+
+  submit(): void {
+    const opened = this.detail();
+    // the button is disabled too; a second tap must not send a second return
+    if (!opened || this.saving()) return;
+    const items = returnItems(opened.lines);
+    if (!items.length) {
+      this.error.set('Вкажіть кількість');
+      return;
+    }
+    this.saving.set(true);
+    this.error.set('');
+    this.api
+      .createReturn(returnRequest(opened.sale, items))
+      .pipe(
+        finalize(() => this.saving.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: answer => (isRefused(answer) ? this.fail(answer) : this.done()),
+        error: (err: unknown) => this.fail(err),
+      });
+  }
+
+  private done(): void {
+    void this.feedback.toast('Повернення створено', 'success', 2000);
+    this.loadSales();
+  }
+
+  // the opened sale and the typed quantities stay, so the user can correct and send again
+  private fail(reason: unknown): void {
+    this.error.set(errorText(reason, RETURN_FAILED, ['message', 'error']));
+  }
+}
