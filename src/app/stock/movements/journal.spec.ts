@@ -1,5 +1,6 @@
 import {
   JournalFilters,
+  dayEntries,
   activeFilterCount,
   extractDayKey,
   formatDayLabel,
@@ -121,21 +122,20 @@ describe('day grouping', () => {
       { id: 4, date: '14.03.2025 09:00' },
     ];
     const first = groupByDay(rows, now);
-    const labels = (items: typeof first.items): string[] =>
-      items.map(item => (item.isDivider ? item.label : `#${item.row.id}`));
-    expect(labels(first.items)).toEqual(['Сьогодні, 15 березня', '#1', '#2', '#3', 'Вчора, 14 березня', '#4']);
+    const labels = (groups: typeof first): string[] =>
+      dayEntries(groups).map(item => (item.isDivider ? item.label : `#${item.row.id}`));
+    expect(labels(first)).toEqual(['Сьогодні, 15 березня', '#1', '#2', '#3', 'Вчора, 14 березня', '#4']);
 
-    const next = groupByDay(
-      [
-        { id: 5, date: '14.03.2025 08:00' },
-        { id: 6, date: '15.03.2025 07:00' },
-      ],
-      now,
-      first,
-    );
-    expect(labels(next.items).slice(6)).toEqual(['#5', 'Сьогодні, 15 березня', '#6']);
-    // the entries already shown are the same objects, so their rows are not drawn again
-    first.items.forEach((item, i) => expect(next.items[i]).toBe(item));
+    const later = [
+      { id: 5, date: '14.03.2025 08:00' },
+      { id: 6, date: '15.03.2025 07:00' },
+    ];
+    const next = groupByDay(later, now, first);
+    expect(labels(next).slice(6)).toEqual(['#5', 'Сьогодні, 15 березня', '#6']);
+    // the page already shown is the same chunk, so its rows are neither drawn nor checked again
+    expect(next.pages).toHaveLength(2);
+    expect(next.pages[0]).toBe(first.pages[0]);
+    expect(groupByDay([], now, next)).toEqual(next);
   });
 });
 

@@ -154,19 +154,27 @@ export interface DayRow<T> {
 
 export type DayEntry<T> = DayDivider | DayRow<T>;
 
-/** A grouped list and the day of its last divider, so the next page carries on where it stopped. */
+/**
+ * A grouped list, one chunk per page as it arrived, and the day of its last divider, so the next page carries on
+ * where the last one stopped.
+ */
 export interface DayGroups<T> {
-  items: readonly DayEntry<T>[];
+  pages: readonly (readonly DayEntry<T>[])[];
   lastKey: string;
 }
 
 export function noGroups<T>(): DayGroups<T> {
-  return { items: [], lastKey: '' };
+  return { pages: [], lastKey: '' };
+}
+
+/** Every entry of a grouped list, in order. */
+export function dayEntries<T>(groups: DayGroups<T>): DayEntry<T>[] {
+  return groups.pages.flat();
 }
 
 /**
- * Appends rows to a grouped list, a divider before each new day. The entries already there are kept as they
- * are, so a page appended to the list leaves the rows on screen untouched.
+ * Appends a page of rows to a grouped list, a divider before each new day. The chunks already there are kept as
+ * they are, so a page appended to the list leaves the rows on screen untouched (and unchecked).
  */
 export function groupByDay<T extends { date?: unknown }>(
   rows: readonly T[],
@@ -183,7 +191,7 @@ export function groupByDay<T extends { date?: unknown }>(
     }
     added.push({ isDivider: false, row });
   }
-  return { items: before.items.concat(added), lastKey };
+  return { pages: added.length ? [...before.pages, added] : before.pages, lastKey };
 }
 
 /** What a tapped row opens. */

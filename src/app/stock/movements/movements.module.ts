@@ -48,6 +48,7 @@ import {
 } from 'ionicons/icons';
 
 import { GoodsRowComponent } from './goods-row.component';
+import { GoodsJournalPageComponent, MoneyJournalPageComponent } from './journal-page.component';
 import { MoneyRowComponent } from './money-row.component';
 import { MovementDetailComponent } from './movement-detail/movement-detail.component';
 import { MovementsPage } from './movements.page';
@@ -55,7 +56,14 @@ import { MovementsPage } from './movements.page';
 export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }];
 
 @NgModule({
-  declarations: [MovementsPage, GoodsRowComponent, MoneyRowComponent, MovementDetailComponent],
+  declarations: [
+    MovementsPage,
+    GoodsJournalPageComponent,
+    MoneyJournalPageComponent,
+    GoodsRowComponent,
+    MoneyRowComponent,
+    MovementDetailComponent,
+  ],
   imports: [
     RouterModule.forChild(MOVEMENTS_ROUTES),
     IonBackButton,
