@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, field, signIn, test } from './support/fixtures';
+import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
 import { expectStockAccessible, goodsRow, openJournal, queriesTo } from './support/stock';
 
@@ -35,6 +36,9 @@ test('filters, the period preset, the search and the mode go out as exact querie
   await page.getByRole('button', { name: 'Фільтри' }).click();
   const sheet = filterSheet(page);
   await expect(sheet.getByText('Застосувати фільтри')).toBeVisible();
+  await expect(sheet).toHaveJSProperty('breakpoints', [0, 0.85]);
+  await expect(sheet).toHaveJSProperty('initialBreakpoint', 0.85);
+  await expect(sheet).toHaveJSProperty('handle', true);
   await sheet.locator('ion-chip', { hasText: 'Прихід' }).click();
   await sheet.locator('ion-chip', { hasText: 'Магазин на Оболоні' }).click();
   await sheet.locator('ion-chip', { hasText: 'Тиждень' }).click();
@@ -211,4 +215,19 @@ test('a refused document shows the error in the detail sheet', async ({ page, de
   await openJournal(page, demo.url);
   await page.locator('app-goods-movement-row').click();
   await expect(page.locator('app-movement-detail').getByText('Не вдалося завантажити')).toBeVisible();
+});
+
+test("inside the messenger the filter sheet opens full, without a handle, in the messenger's safe frame", async ({
+  page,
+}) => {
+  await openInMessenger(page, '/login');
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await page.getByRole('tab', { name: 'Рух' }).click();
+  await expect(page.locator('app-goods-movement-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Фільтри' }).click();
+  const sheet = filterSheet(page);
+  await expect(sheet.getByText('Застосувати фільтри')).toBeVisible();
+  await expect(sheet).toHaveClass(/\btg-safe-modal\b/);
+  await expect(sheet).toHaveJSProperty('breakpoints', undefined);
+  await expect(sheet).toHaveJSProperty('handle', false);
 });
