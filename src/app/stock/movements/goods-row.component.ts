@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { readableFill } from '../../core/util/contrast';
-import { readId } from '../../core/util/id';
-import { sentText } from '../../core/util/text';
 import { Movement } from '../movement';
-import { isNamed, typeColor } from './journal';
+import { goodsRowView } from './journal';
 
 /**
  * One goods row of the journal; its own view, so a page appended below never redraws it. Plain elements and an
@@ -17,27 +14,26 @@ import { isNamed, typeColor } from './journal';
   // the host takes the tap: a row scrolled in an instant ago may not have drawn its button yet
   host: { '(click)': 'opened.emit()' },
   template: `
+    @let v = view();
     <button type="button" class="row">
-      <span class="row__dot" [class.row__dot--draft]="!row().is_conducted" aria-hidden="true"></span>
+      <span class="row__dot" [class.row__dot--draft]="!v.conducted" aria-hidden="true"></span>
       <span class="row__body">
         <span class="row__line">
-          <span class="row__pill" [style.background]="pill().background" [style.color]="pill().text">{{
-            label()
-          }}</span>
-          @if (documentId(); as id) {
-            <span class="row__number">#{{ id }}</span>
+          <span class="row__pill" [style]="v.pillStyle">{{ v.label }}</span>
+          @if (v.number) {
+            <span class="row__number">{{ v.number }}</span>
           }
         </span>
         <span class="row__meta">
           <svg class="row__glyph" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M4 9 5 4h14l1 5M4 9v11h16V9M4 9h16M10 20v-6h4v6" />
           </svg>
-          <span class="row__store">{{ store() }}</span>
+          <span class="row__store">{{ v.store }}</span>
           <span aria-hidden="true">·</span>
-          <span>{{ date() }}</span>
-          @if (user(); as user) {
+          <span>{{ v.date }}</span>
+          @if (v.user) {
             <span aria-hidden="true">·</span>
-            <span class="row__user">{{ user }}</span>
+            <span class="row__user">{{ v.user }}</span>
           }
         </span>
       </span>
@@ -49,11 +45,5 @@ export class GoodsRowComponent {
   readonly row = input.required<Movement>();
   readonly opened = output();
 
-  // the journal's colour, darkened where its label would not read
-  readonly pill = computed(() => readableFill(typeColor(this.row().type)));
-  readonly label = computed(() => sentText(this.row().type_display));
-  readonly documentId = computed(() => readId(this.row().document_id));
-  readonly store = computed(() => sentText(this.row().store));
-  readonly date = computed(() => sentText(this.row().date));
-  readonly user = computed(() => (isNamed(this.row().user) ? this.row().user : ''));
+  readonly view = computed(() => goodsRowView(this.row()));
 }

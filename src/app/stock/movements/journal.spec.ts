@@ -1,6 +1,7 @@
 import {
   JournalFilters,
   dayEntries,
+  goodsRowView,
   activeFilterCount,
   extractDayKey,
   formatDayLabel,
@@ -190,5 +191,40 @@ describe('small formats', () => {
     [undefined, '#3d9e97'],
   ])('pill colour of %s', (type, color) => {
     expect(typeColor(type)).toBe(color);
+  });
+});
+
+describe('a goods row', () => {
+  it('shows the server label, the number, the store, the date and a named author', () => {
+    expect(
+      goodsRowView({
+        type: 'sale',
+        type_display: 'Продаж',
+        document_id: 42,
+        store: 'Оболонь',
+        date: '15.03.2025 10:00',
+        user: 'Оля',
+        is_conducted: true,
+      }),
+    ).toEqual({
+      conducted: true,
+      label: 'Продаж',
+      // the journal's teal, a shade darker so its white label reads
+      pillStyle: 'background: #008275; color: #ffffff',
+      number: '#42',
+      store: 'Оболонь',
+      date: '15.03.2025 10:00',
+      user: 'Оля',
+    });
+  });
+
+  it.each([
+    [{ user: '—' }, { user: '', number: '', conducted: false, label: '' }],
+    [
+      { document_id: '0', user: '' },
+      { number: '', user: '' },
+    ],
+  ])('leaves out what is not set: %j', (row, view) => {
+    expect(goodsRowView(row)).toMatchObject(view);
   });
 });

@@ -1,8 +1,10 @@
+import { readableFill } from '../../core/util/contrast';
 import { MONTHS_GENITIVE, addDays, isSameDay, toIsoDate } from '../../core/util/date';
 import { normalizeDocType } from '../../core/util/doc-type';
 import { readId } from '../../core/util/id';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { QueryParams } from '../../core/util/query';
+import { sentText } from '../../core/util/text';
 import { MoneyMovement, Movement } from '../movement';
 
 export type MovementMode = 'goods' | 'money';
@@ -48,6 +50,46 @@ const TYPE_COLORS: Readonly<Record<string, string>> = {
   return: '#f59e0b',
   operation: DEFAULT_COLOR,
 };
+
+/** What a goods row shows, worked out once per row. */
+export interface GoodsRowView {
+  conducted: boolean;
+  label: string;
+  /** The pill's fill and text, darkened where the journal's colour would not read. */
+  pillStyle: string;
+  /** "#42", or '' without a document. */
+  number: string;
+  store: string;
+  date: string;
+  /** '' for none or the server's "—". */
+  user: string;
+}
+
+const PILL_STYLES = new Map<string, string>();
+
+function pillStyle(type: unknown): string {
+  const color = typeColor(type);
+  let style = PILL_STYLES.get(color);
+  if (style === undefined) {
+    const { background, text } = readableFill(color);
+    style = `background: ${background}; color: ${text}`;
+    PILL_STYLES.set(color, style);
+  }
+  return style;
+}
+
+export function goodsRowView(row: Movement): GoodsRowView {
+  const id = readId(row.document_id);
+  return {
+    conducted: row.is_conducted === true,
+    label: sentText(row.type_display),
+    pillStyle: pillStyle(row.type),
+    number: id === null ? '' : `#${id}`,
+    store: sentText(row.store),
+    date: sentText(row.date),
+    user: isNamed(row.user) ? row.user : '',
+  };
+}
 
 export function typeColor(type: unknown): string {
   return typeof type === 'string' && Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : DEFAULT_COLOR;
