@@ -2,7 +2,8 @@
 const config = {
   appId: 'ua.zorvel.crm',
   appName: 'ZORVEL CRM',
-  webDir: 'dist/app',
+  // the installed app's build: no messenger script, and a policy without it
+  webDir: 'dist/native',
   plugins: {
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#0f172a' },
   },

@@ -29,7 +29,8 @@ test.describe('start-up', () => {
     expect(html).toMatch(/<link rel="icon" type="image\/png" href="assets\/icon\/favicon.png"/);
     expect(html).toContain('viewport-fit=cover');
     expect(html).toContain('<meta name="format-detection" content="telephone=no"');
-    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" onload="this.media='all'"/);
+    // switched to "all" once loaded by the build's hashed script, not by an inline handler the policy would refuse
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" ngcspmedia="all"/);
     const order = ['telegram.org/js/telegram-web-app.js', 'assets/js/tg-early.js', 'main-'].map(part =>
       html.indexOf(part),
     );

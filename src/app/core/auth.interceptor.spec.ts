@@ -47,7 +47,7 @@ async function answer401(url: string, signedIn: boolean) {
 
 beforeEach(() => localStorage.clear());
 
-describe('the 401 rule', () => {
+describe('AuthInterceptor', () => {
   it('signs out, shows "/login" and only then hands the caller its error', async () => {
     const { status, route, auth } = await answer401('http://server.example/api/dashboard/', true);
     expect([status, route, auth.isAuthenticated]).toEqual([401, '/login', false]);
@@ -62,6 +62,18 @@ describe('the 401 rule', () => {
   ])('leaves the session alone for %s', async (_, url, signedIn) => {
     const { status, route, auth } = await answer401(url, signedIn);
     expect([status, route, auth.isAuthenticated]).toEqual([401, '/tabs/dashboard', signedIn]);
+  });
+
+  it.each([
+    ['its own server', 'http://server.example/api/stores/', 'Token t'],
+    ['another server', 'http://stranger.example/api/stores/', null],
+    ['another port of the same host', 'http://server.example:8443/api/stores/', null],
+  ])('a request to %s carries the token only there', async (_, url, carried) => {
+    const { http, backend } = await setup(true);
+    void firstValueFrom(http.get(url, { headers: { Authorization: 'Token t' } }));
+    const request = backend.expectOne(url);
+    expect(request.request.headers.get('Authorization')).toBe(carried);
+    request.flush({});
   });
 
   it('passes other errors through untouched', async () => {

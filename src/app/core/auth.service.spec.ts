@@ -155,23 +155,97 @@ describe('AuthService session', () => {
     expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json' });
   });
 
-  it('signs out only after both keys are gone, keeping the server address', async () => {
+  it('signs out in memory first, then deletes both keys, keeping the server address', async () => {
     const { auth } = setup({
       native: true,
       prefs: { crm_server_url: 'https://saved.example', crm_user: '{"username":"olena"}' },
       vault: { crm_auth_token: 't' },
     });
     await auth.init();
-    const seen: [boolean, string | null, string | null][] = [];
+    const seen: boolean[] = [];
     const storage = TestBed.inject(StorageService);
-    auth.isAuthenticated$.subscribe(flag => seen.push([flag, storage.get('crm_auth_token'), storage.get('crm_user')]));
-    await auth.logout();
-    expect(seen).toEqual([
-      [true, 't', '{"username":"olena"}'],
-      [false, null, null],
-    ]);
-    expect(auth.currentUser).toBeNull();
+    auth.isAuthenticated$.subscribe(flag => seen.push(flag));
+    const done = auth.logout();
+    expect([seen, auth.currentUser]).toEqual([[true, false], null]); // before any store has answered
+    await done;
+    expect([storage.get('crm_auth_token'), storage.get('crm_user')]).toEqual([null, null]);
     expect(storage.get('crm_server_url')).toBe('https://saved.example');
+  });
+});
+
+describe('AuthService token origin', () => {
+  const SIGNED_IN = { crm_auth_token: 'tok', crm_user: '{"username":"olena"}', crm_server_url: 'https://a.example' };
+
+  it.each([
+    ['its own server', 'https://a.example/api/stores/', true],
+    ['its own server with a query', 'https://a.example/api/products/?limit=999', true],
+    ['another host', 'https://b.example/api/stores/', false],
+    ['another port', 'https://a.example:8443/api/stores/', false],
+    ['plain HTTP to the same host', 'http://a.example/api/stores/', false],
+    ['an address that is not one', 'not a url', false],
+  ])('the token may go to %s: %s', async (_, url, allowed) => {
+    const { auth } = setup({ web: SIGNED_IN });
+    await auth.init();
+    expect(auth.mayCarryToken(url)).toBe(allowed);
+  });
+
+  it('another origin signs out and keeps the new address; the same origin keeps the session', async () => {
+    const { auth } = setup({ web: SIGNED_IN });
+    await auth.init();
+    expect(auth.changesServer('https://a.example/crm')).toBe(false);
+    await auth.setServerUrl('https://a.example/crm');
+    expect([auth.isAuthenticated, auth.getHeaders()['Authorization']]).toEqual([true, 'Token tok']);
+
+    expect(auth.changesServer('https://b.example')).toBe(true);
+    await auth.setServerUrl('https://b.example');
+    expect([auth.isAuthenticated, auth.currentUser, auth.getHeaders()['Authorization']]).toEqual([
+      false,
+      null,
+      undefined,
+    ]);
+    expect([localStorage.getItem('crm_auth_token'), localStorage.getItem('crm_user')]).toEqual([null, null]);
+    expect(localStorage.getItem('crm_server_url')).toBe('https://b.example');
+  });
+
+  it('a session signed in elsewhere is dropped when an HTTPS page comes back to its own origin', async () => {
+    const { auth } = setup({ protocol: 'https:', origin: 'https://page.example', web: SIGNED_IN });
+    await auth.init();
+    expect(auth.getBaseUrl()).toBe('https://page.example');
+    expect([auth.isAuthenticated, localStorage.getItem('crm_auth_token')]).toEqual([false, null]);
+  });
+
+  it('a messenger sign-in saves the address that issued the token', async () => {
+    const { auth, http } = setup({ protocol: 'https:', origin: 'https://page.example' });
+    await auth.init();
+    const done = firstValueFrom(auth.loginWithTelegram('query=1'));
+    http.expectOne('https://page.example/api/telegram/auth/').flush({ token: 'tok', user: {} });
+    await done;
+    expect(localStorage.getItem('crm_server_url')).toBe('https://page.example');
+    expect(auth.mayCarryToken('https://page.example/api/dashboard/')).toBe(true);
+  });
+});
+
+describe('AuthService sign-out', () => {
+  it('ends signed out when the protected store refuses to delete, logging the key but not the token', async () => {
+    const { auth, shell } = setup({
+      native: true,
+      prefs: { crm_server_url: 'https://saved.example', crm_user: '{"username":"olena"}' },
+      vault: { crm_auth_token: 'secret-token' },
+    });
+    await auth.init();
+    shell.secure.remove = () => Promise.reject(new Error('keychain refused secret-token'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(auth.logout()).resolves.toBeUndefined();
+
+    expect([auth.isAuthenticated, auth.currentUser, auth.token]).toEqual([false, null, null]);
+    expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(shell.prefs.has('crm_user')).toBe(false); // the next key was still deleted
+    expect(shell.prefs.get('crm_server_url')).toBe('https://saved.example');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).toContain('crm_auth_token');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
+    warn.mockRestore();
   });
 });
 

@@ -6,6 +6,7 @@ import { BUILD_SETTINGS, PAGE_LOCATION } from './build-settings';
 import { User } from './models/user';
 import { StorageService } from './storage.service';
 import { isRecord } from './util/guards';
+import { originOf } from './util/origin';
 
 /** The answer of both sign-in calls; without `token` it signs nobody in. */
 export interface LoginResponse {
@@ -77,6 +78,8 @@ export class AuthService {
   readonly user$: Observable<User | null> = this.user.asObservable();
 
   private baseUrl = this.settings.FALLBACK_SERVER_URL;
+  /** The origin of the server that issued the stored token; the token goes to no other. */
+  private tokenOrigin: string | null = null;
   private ready = false;
 
   get isAuthenticated(): boolean {
@@ -101,6 +104,8 @@ export class AuthService {
     await this.storage.init(AuthService.STORAGE_KEYS);
     this.refreshBaseUrl();
     this.loadSession();
+    // an HTTPS page comes back to its own origin: a session signed in elsewhere is not valid here
+    if (this.token && this.tokenOrigin !== this.baseOrigin()) await this.logout();
     this.ready = true;
   }
 
@@ -119,11 +124,16 @@ export class AuthService {
     this.baseUrl = saved || fallback;
   }
 
-  /** A token without a readable user record counts as signed out. */
+  /**
+   * A token without a readable user record counts as signed out. The token belongs to the saved address,
+   * the one in use at its sign-in, or without one to the address resolved now.
+   */
   loadSession(): void {
     const token = this.storage.get(AuthService.TOKEN_KEY);
     const userText = this.storage.get(AuthService.USER_KEY);
     const user = token && userText ? parseUser(userText) : null;
+    const saved = tidyUrl(this.storage.get(AuthService.SERVER_KEY));
+    this.tokenOrigin = token ? originOf(saved || this.baseUrl, this.page.origin) : null;
     this.authenticated.next(user !== null);
     this.user.next(user);
   }
@@ -132,10 +142,25 @@ export class AuthService {
     return this.baseUrl;
   }
 
-  /** Callers trim the address; only one trailing "/" is cut here. */
+  /**
+   * Callers trim the address; only one trailing "/" is cut here. An address of another origin than the
+   * token's signs out first (the token never follows the user to another server); the address is kept.
+   */
   async setServerUrl(url: string): Promise<void> {
-    this.baseUrl = url.endsWith('/') ? url.slice(0, -1) : url;
+    const next = url.endsWith('/') ? url.slice(0, -1) : url;
+    if (this.token !== null && this.tokenOrigin !== originOf(next, this.page.origin)) await this.logout();
+    this.baseUrl = next;
     await this.storage.set(AuthService.SERVER_KEY, this.baseUrl);
+  }
+
+  /** Whether saving `url` as the server address would sign the signed-in user out. */
+  changesServer(url: string): boolean {
+    return this.isAuthenticated && this.tokenOrigin !== originOf(url, this.page.origin);
+  }
+
+  /** Whether a request to `url` may carry the token: only one to the origin that issued it. */
+  mayCarryToken(url: string): boolean {
+    return this.tokenOrigin !== null && originOf(url, this.page.origin) === this.tokenOrigin;
   }
 
   login(username: string, password: string): Observable<LoginResponse> {
@@ -154,16 +179,27 @@ export class AuthService {
     );
   }
 
-  /** Sign-out waits for both removals, so a watcher sees signed-out only when nothing is left. */
+  /**
+   * Always ends, signed out: the state in memory goes first, then each stored key on its own, so a store
+   * that refuses one deletion neither keeps the user signed in nor stops the other deletion.
+   */
   async logout(): Promise<void> {
-    await this.storage.remove(AuthService.TOKEN_KEY);
-    await this.storage.remove(AuthService.USER_KEY);
+    this.tokenOrigin = null;
     this.authenticated.next(false);
     this.user.next(null);
+    for (const key of [AuthService.TOKEN_KEY, AuthService.USER_KEY]) {
+      try {
+        await this.storage.remove(key);
+      } catch {
+        // the key's name only: the value is a secret and the error may quote it
+        console.warn(`Sign-out: the stored key "${key}" could not be deleted`);
+      }
+    }
   }
 
+  /** The JSON content type, and the token while the base address is on the token's origin. */
   getHeaders(): Record<string, string> {
-    const token = this.token;
+    const token = this.mayCarryToken(this.baseUrl) ? this.token : null;
     return token
       ? { 'Content-Type': 'application/json', Authorization: `Token ${token}` }
       : { 'Content-Type': 'application/json' };
@@ -172,11 +208,18 @@ export class AuthService {
   private signIn(answer: SignInAnswer, fallbackUser: Record<string, string>): void {
     if (!answer.token) return;
     const raw = answer.rawUser ?? fallbackUser;
+    this.tokenOrigin = this.baseOrigin();
     this.authenticated.next(true);
     this.user.next(readUser(raw));
     // not awaited: a request made right after sign-in already reads the token from the mirror or storage
     void this.storage.set(AuthService.TOKEN_KEY, answer.token);
     void this.storage.set(AuthService.USER_KEY, JSON.stringify(raw));
+    // the address that issued the token is saved with it, so the next start knows where the token belongs
+    void this.storage.set(AuthService.SERVER_KEY, this.baseUrl);
+  }
+
+  private baseOrigin(): string | null {
+    return originOf(this.baseUrl, this.page.origin);
   }
 }
 

@@ -24,9 +24,14 @@ export class SignOutService {
     await alert.present();
   }
 
-  private async signOut(beforeSignOut: () => void): Promise<void> {
-    beforeSignOut();
-    await this.auth.logout();
+  /** Always ends on "/login", whatever the screen's own clean-up or the stores do. */
+  async signOut(beforeSignOut: () => void = () => undefined): Promise<void> {
+    try {
+      beforeSignOut();
+    } catch {
+      console.warn('Sign-out: a screen could not drop its own state');
+    }
+    await this.auth.logout(); // never throws: each stored key is deleted on its own
     await this.router.navigate(['/login'], { replaceUrl: true });
   }
 }

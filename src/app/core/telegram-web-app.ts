@@ -50,6 +50,8 @@ export interface TelegramWebApp {
   onEvent?(event: TelegramEvent, handler: () => void): void;
   showAlert?(message: string, callback?: () => void): void;
   showConfirm?(message: string, callback?: (confirmed: boolean) => void): void;
+  /** Opens an outside web page in the messenger's own browser, leaving the mini-app open. */
+  openLink?(url: string): void;
   BackButton?: { show?(): void; hide?(): void; onClick?(handler: () => void): void };
 }
 

@@ -112,6 +112,30 @@ describe('modalOptions', () => {
   });
 });
 
+describe('openLink', () => {
+  const url = 'https://novaposhta.ua/tracking/?cargo_number=1';
+
+  it('goes through the messenger inside it', () => {
+    const opened: string[] = [];
+    const { calls } = fakeMessenger({ openLink: (link: string) => void opened.push(link) });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    service().openLink(url);
+    expect([opened, calls, open.mock.calls]).toEqual([[url], [], []]);
+    open.mockRestore();
+  });
+
+  it.each([
+    ['a plain browser that loads the script', { initData: '', platform: 'unknown' }],
+    ['an older messenger without the call', { openLink: undefined }],
+  ])('opens a new window without a hold on the page in %s', (_, fields) => {
+    fakeMessenger(fields);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    service().openLink(url);
+    expect(open.mock.calls).toEqual([[url, '_blank', 'noopener']]);
+    open.mockRestore();
+  });
+});
+
 describe('syncSafeAreaCss', () => {
   const variable = (name: string) => document.documentElement.style.getPropertyValue(name);
 

@@ -4,6 +4,9 @@ import type { ModalOptions } from '@ionic/angular';
 
 import { TelegramThemeParams, TelegramUser, TelegramWebApp } from './telegram-web-app';
 
+/** The options of a sheet without the component it shows. */
+export type SheetOptions = Omit<ModalOptions, 'component'>;
+
 /** The messenger's theme colours and the root-element variables they are painted into. */
 const THEME_VARIABLES: readonly [keyof TelegramThemeParams, string][] = [
   ['bg_color', '--tg-bg'],
@@ -327,10 +330,26 @@ export class TelegramService {
     return Promise.resolve(this.document.defaultView?.confirm(message) ?? false);
   }
 
+  /**
+   * Opens an outside web page: through the messenger inside it (a web view there cannot open windows),
+   * else in a new window that gets no hold on this page.
+   */
+  openLink(url: string): void {
+    const twa = this.twa;
+    if (this.isTelegram && twa?.openLink) {
+      twa.openLink(url);
+      return;
+    }
+    this.document.defaultView?.open(url, '_blank', 'noopener');
+  }
+
   /** Inside the messenger every sheet opens at full height, with nothing to drag. */
-  modalOptions(options: ModalOptions): ModalOptions {
+  modalOptions(options: ModalOptions): ModalOptions;
+  /** A sheet declared in a screen's own view names no component. */
+  modalOptions(options: SheetOptions): SheetOptions;
+  modalOptions(options: SheetOptions): SheetOptions {
     if (!this.isTelegram) return options;
-    const rest: ModalOptions = { ...options };
+    const rest: SheetOptions = { ...options };
     delete rest.breakpoints;
     delete rest.initialBreakpoint;
     delete rest.handleBehavior;

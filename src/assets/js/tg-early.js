@@ -1,6 +1,9 @@
 // Runs before the app: inside the messenger, lock swipe-to-close from the first moment.
 (function () {
   try {
+    // the installed app: no messenger inside the phone shell, whatever a stray script may have set up
+    var shell = window.Capacitor;
+    if (shell && typeof shell.isNativePlatform === 'function' && shell.isNativePlatform()) return;
     var twa = window.Telegram && window.Telegram.WebApp;
     if (!twa) return;
     var launchData = typeof twa.initData === 'string' ? twa.initData.trim() : '';

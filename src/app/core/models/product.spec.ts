@@ -7,7 +7,11 @@ describe('product prices', () => {
     ['sale_price as a number', { sale_price: 30, price: 25 }, 30, 30],
     ['sale_price 0 with price 25', { sale_price: 0, price: 25 }, 25, 0],
     ['sale_price as text', { sale_price: '19.90' }, 19.9, 19.9],
-    ['sale_price "0.00" with price 25', { sale_price: '0.00', price: '25' }, 25, 0],
+    ['sale_price "0.00" (set, as zero) with price 25', { sale_price: '0.00', price: '25' }, 0, 0],
+    ['sale_price with digit groups', { sale_price: '1 250.00', price: 5 }, 1250, 1250],
+    ['sale_price that is not one number, with price 25', { sale_price: '1 250 грн', price: '25' }, 25, 0],
+    ['sale_price of leading digits only, with price 25', { sale_price: '19.90abc', price: 25 }, 25, 0],
+    ['sale_price of another JSON type, with price 25', JSON.parse('{"sale_price": true, "price": 25}'), 25, 0],
     ['sale_price empty with price 25', { sale_price: '', price: 25 }, 25, 0],
     ['sale_price null with price 25', { sale_price: null, price: 25 }, 25, 25],
     ['no sale_price, price as text', { price: '12.50' }, 12.5, 12.5],
@@ -23,6 +27,7 @@ describe('product prices', () => {
     ['cost_price when purchase_price is 0', { purchase_price: 0, cost_price: '9' }, 9],
     ['cost_price when purchase_price is missing', { cost_price: 7 }, 7],
     ['0 when neither holds a value', { purchase_price: null, cost_price: '' }, 0],
+    ['cost_price when purchase_price is not one number', { purchase_price: '8,40 грн', cost_price: '9.5' }, 9.5],
   ])('buying price from %s', (_, prices, cost) => {
     expect(formCost(product(prices))).toBe(cost);
   });

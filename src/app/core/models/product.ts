@@ -1,4 +1,4 @@
-import { parseDecimal } from '../util/number';
+import { readDecimal } from '../util/number';
 
 /** Prices may arrive as decimal text. */
 export type Price = number | string | null;
@@ -12,8 +12,8 @@ export interface Product {
   category_id?: number | null;
   category_name?: string;
   unit?: string;
-  /** Stock on hand. */
-  quantity?: number;
+  /** Stock on hand; may arrive as decimal text. */
+  quantity?: number | string | null;
   sale_price?: Price;
   /** Fallback of `sale_price`. */
   price?: Price;
@@ -22,25 +22,29 @@ export interface Product {
   cost_price?: Price;
 }
 
-/** Selling price for forms and the picker: the first of `sale_price`, `price` that reads as a non-zero decimal, else 0. */
+/** Selling price for forms and the picker: the first of `sale_price`, `price` that is set, else 0. */
 export function formPrice(product: Product): number {
-  return firstNonZero(product.sale_price, product.price);
+  return firstSet(product.sale_price, product.price);
 }
 
-/** Buying price for forms and the picker: the first of `purchase_price`, `cost_price` that reads as a non-zero decimal, else 0. */
+/** Buying price for forms and the picker: the first of `purchase_price`, `cost_price` that is set, else 0. */
 export function formCost(product: Product): number {
-  return firstNonZero(product.purchase_price, product.cost_price);
+  return firstSet(product.purchase_price, product.cost_price);
 }
 
 /** Selling price for the product list: `sale_price` unless absent or null (so 0 shows as 0), then `price`. */
 export function listPrice(product: Product): number {
-  return parseDecimal(product.sale_price ?? product.price);
+  return readDecimal(product.sale_price ?? product.price) ?? 0;
 }
 
-function firstNonZero(...prices: (Price | undefined)[]): number {
+/**
+ * A price is set when it reads whole as one decimal and is not the number 0 ("0.00" is set and gives 0).
+ * A text that is not one number is not set, so a line is never priced from its leading digits.
+ */
+function firstSet(...prices: unknown[]): number {
   for (const price of prices) {
-    const value = parseDecimal(price);
-    if (value !== 0) return value;
+    const value = price === 0 ? null : readDecimal(price);
+    if (value !== null) return value;
   }
   return 0;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { map } from 'rxjs';
 
@@ -63,6 +64,7 @@ export class SettingsPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly signOuts = inject(SignOutService);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly router = inject(Router);
 
   readonly user = toSignal(this.auth.user$.pipe(map((user): User => user ?? {})), { requireSync: true });
   readonly serverUrl = signal('');
@@ -133,7 +135,7 @@ export class SettingsPage implements OnInit {
               void this.showToast('Невірний формат URL', 'danger');
               return false; // the alert stays open with the text as typed
             }
-            void this.saveServer(url);
+            void (this.auth.changesServer(url) ? this.confirmServerChange(url) : this.saveServer(url));
             return true;
           },
         },
@@ -183,10 +185,28 @@ export class SettingsPage implements OnInit {
     return this.feedback.toast(message, color, 2000);
   }
 
+  /** The token stays with the server that issued it, so another server means signing in there. */
+  private async confirmServerChange(url: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Змінити сервер?',
+      message: 'Вхід діє лише на сервері, де ви увійшли. Після зміни сервера ви вийдете з акаунту й увійдете знову.',
+      buttons: [
+        { text: 'Скасувати', role: 'cancel' },
+        { text: 'Змінити', role: 'destructive', handler: () => void this.saveServer(url) },
+      ],
+    });
+    await alert.present();
+  }
+
   private async saveServer(url: string): Promise<void> {
     await this.auth.setServerUrl(url);
     this.serverUrl.set(this.auth.getBaseUrl());
-    await this.showToast('Адреса сервера збережена. Увійдіть знову за потреби.', 'success');
+    if (this.auth.isAuthenticated) {
+      await this.showToast('Адреса сервера збережена. Увійдіть знову за потреби.', 'success');
+      return;
+    }
+    await this.router.navigate(['/login'], { replaceUrl: true });
+    await this.showToast('Адреса сервера збережена. Увійдіть на новому сервері.', 'success');
   }
 
   private async alert(header: string, message: string): Promise<void> {

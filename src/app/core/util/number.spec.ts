@@ -60,6 +60,10 @@ describe('readDecimal', () => {
     ['a boolean', true, null],
     ['Infinity', Infinity, null],
     ['an overflowing text', '1e999', null],
+    ['an array', [12], null],
+    ['an object', { value: 12 }, null],
+    ['two decimal marks', '1.250,00', null],
+    ['a hexadecimal text', '0x10', null],
   ])('reads %s', (_, value, expected) => {
     expect(readDecimal(value)).toBe(expected);
   });

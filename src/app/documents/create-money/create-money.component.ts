@@ -10,6 +10,7 @@ import { FeedbackService } from '../../core/ui/feedback.service';
 import { errorText, isAccepted, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { readList } from '../../core/util/list';
+import { rowOptions } from '../../core/util/options';
 import { parseAmount } from '../../core/util/number';
 import { DocumentCreatedResult } from '../document-created';
 import {
@@ -44,7 +45,8 @@ function counterparties(answer: Record<string, unknown>, key: string): Counterpa
 })
 export class CreateMoneyComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -73,13 +75,9 @@ export class CreateMoneyComponent implements OnInit {
   readonly submitLabel = computed(() => kindSettings(this.kind()).submitLabel);
   readonly submitIcon = computed(() => kindSettings(this.kind()).submitIcon);
   readonly accounts = computed(() => filterAccounts(this.allAccounts(), this.storeId()));
-  readonly accountOptions = computed(() =>
-    this.accounts().map(account => ({ value: String(account.id), label: accountLabel(account) })),
-  );
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
-  readonly partyOptions = computed(() =>
-    partyList(this.partyLists(), this.partyType()).map(party => ({ value: String(party.id), label: party.name })),
-  );
+  readonly accountOptions = computed(() => rowOptions(this.accounts(), accountLabel));
+  readonly storeOptions = computed(() => rowOptions(this.stores()));
+  readonly partyOptions = computed(() => rowOptions(partyList(this.partyLists(), this.partyType())));
 
   ngOnInit(): void {
     this.category.set(defaultCategory(this.kind()));
@@ -168,7 +166,7 @@ export class CreateMoneyComponent implements OnInit {
   private done(): void {
     this.submitting.set(false);
     void this.feedback.toast(`${this.title()} створено`, 'success');
-    void this.modal.dismiss({ created: true } satisfies DocumentCreatedResult);
+    void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
   private fail(err: unknown): void {

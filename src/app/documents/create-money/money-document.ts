@@ -1,5 +1,6 @@
 import { Account } from '../../core/models/account';
 import { toNumber } from '../../core/util/number';
+import { sentText } from '../../core/util/text';
 
 /** The money document's kind: money into an account, out of one, or between two. */
 export type MoneyKind = 'income' | 'expense' | 'transfer';
@@ -110,7 +111,7 @@ export function keepVisible(accountId: string, accounts: readonly Account[]): st
 
 /** "Каса (Центр) · 1500.00": two decimals with a point and no grouping; "компанія" for a company-wide account. */
 export function accountLabel(account: Account): string {
-  return `${account.name} (${account.store_name || 'компанія'}) · ${toNumber(account.balance).toFixed(2)}`;
+  return `${sentText(account.name)} (${sentText(account.store_name) || 'компанія'}) · ${toNumber(account.balance).toFixed(2)}`;
 }
 
 /** What the form holds when it is sent; ids as chosen (text), the amount as typed. */

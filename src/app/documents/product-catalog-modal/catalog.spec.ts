@@ -25,13 +25,18 @@ describe('filterProducts', () => {
     product(2, { name: 'Кава мелена', barcode: '48200AB', category_id: 7, category_name: 'Кава і чай' }),
     product(3, { name: 'Молоко', barcode: '4829999', category_id: 2, category_name: 'Молочні' }),
     product(4, { name: 'Без полів' }),
+    // as a server may send them: a numeric barcode and name, a category name of another type
+    JSON.parse('{"id": 5, "name": 1984, "barcode": 4820077, "category_id": 9, "category_name": {"x": 1}}'),
+    JSON.parse('{"id": 6, "name": null, "barcode": null, "category_name": null}'),
   ];
   const ids = (list: Product[]): number[] => list.map(p => p.id);
 
   it.each<[string, number | null, string, number[]]>([
-    ['everything with no category and no query', null, '', [1, 2, 3, 4]],
+    ['everything with no category and no query', null, '', [1, 2, 3, 4, 5, 6]],
     ['a name in any case', null, 'ЧАЙ ЗЕЛ', [1]],
-    ['digits of barcodes', null, '4820', [1, 2]],
+    ['digits of barcodes, a numeric one too', null, '4820', [1, 2, 5]],
+    ['a numeric barcode by its middle digits', null, '0077', [5]],
+    ['a numeric name by its digits', null, '198', [5]],
     ['a barcode as stored, not lower-cased', null, '48200ab', []],
     ['no upper-case barcode letters even typed in upper case', null, '48200AB', []],
     ['a category name', null, 'молочн', [3]],
@@ -78,5 +83,10 @@ describe('the cart', () => {
     ['1234567890123456789012345', '12345678901234567890… × 3'],
   ])('writes the chip of %j as %j', (name, text) => {
     expect(cartChipText({ product: product(1, { name }), qty: 3 })).toBe(text);
+  });
+
+  it('writes the chip of a name sent as a number, or of none', () => {
+    expect(cartChipText({ product: JSON.parse('{"id": 1, "name": 1984}'), qty: 2 })).toBe('1984 × 2');
+    expect(cartChipText({ product: JSON.parse('{"id": 1, "name": null}'), qty: 2 })).toBe(' × 2');
   });
 });

@@ -1,5 +1,6 @@
 import { Category } from '../../core/models/category';
 import { Product, formCost, formPrice } from '../../core/models/product';
+import { sentText } from '../../core/util/text';
 
 /** Which price the picker shows: selling ("sale"), buying ("purchase") or none. */
 export type CatalogPriceMode = 'sale' | 'purchase' | 'none';
@@ -27,17 +28,19 @@ export function catalogPrice(product: Product, mode: CatalogPriceMode): number {
 
 /**
  * The products of one category (its own, not its sub-categories') whose lower-cased name or category name,
- * or whose barcode as stored, contains the trimmed lower-cased query; in their order.
+ * or whose barcode as stored, contains the trimmed lower-cased query; in their order. Fields are compared
+ * as the texts they read as, so a barcode or a name sent as a number is found by its digits.
  */
 export function filterProducts(products: readonly Product[], categoryId: number | null, query: string): Product[] {
   const needle = query.trim().toLowerCase();
+  const has = (value: unknown, lowerCase: boolean): boolean => {
+    const text = sentText(value);
+    return text !== '' && (lowerCase ? text.toLowerCase() : text).includes(needle);
+  };
   return products.filter(
     p =>
       (categoryId === null || p.category_id === categoryId) &&
-      (needle === '' ||
-        (p.name?.toLowerCase().includes(needle) ?? false) ||
-        (p.barcode?.includes(needle) ?? false) ||
-        (p.category_name?.toLowerCase().includes(needle) ?? false)),
+      (needle === '' || has(p.name, true) || has(p.barcode, false) || has(p.category_name, true)),
   );
 }
 
@@ -58,6 +61,6 @@ export function decreaseCart(cart: readonly CartLine[], product: Product): CartL
 
 /** A footer chip: the first 20 characters of the name ("…" after a longer one), " × " and the quantity. */
 export function cartChipText(line: CartLine): string {
-  const name = line.product.name ?? '';
+  const name = sentText(line.product.name);
   return `${name.length > 20 ? `${name.slice(0, 20)}…` : name} × ${line.qty}`;
 }

@@ -7,8 +7,10 @@ import { finalize } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { Category } from '../../core/models/category';
 import { Product } from '../../core/models/product';
+import { readId } from '../../core/util/id';
 import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
+import { sentText } from '../../core/util/text';
 import {
   ALL_CATEGORIES,
   CartLine,
@@ -38,11 +40,13 @@ const ROW_HEIGHT = 84;
 })
 export class ProductCatalogModalComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly priceMode = input<CatalogPriceMode>('sale');
   readonly rowHeight = ROW_HEIGHT;
+  readonly text = sentText;
 
   readonly categories = signal<Category[]>([]);
   readonly allProducts = signal<Product[]>([]);
@@ -79,7 +83,8 @@ export class ProductCatalogModalComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: answer => this.allProducts.set(readList<Product>(answer, LIST_KEYS)),
+        // a row without an id could not go into a document body
+        next: answer => this.allProducts.set(readList<Product>(answer, LIST_KEYS).filter(p => readId(p.id) !== null)),
         error: () => undefined, // the empty list shows "Товарів не знайдено"; reopening loads anew
       });
   }
@@ -105,7 +110,7 @@ export class ProductCatalogModalComponent implements OnInit {
   stockText(product: Product): string {
     const quantity = product.quantity;
     const known = quantity !== undefined && quantity !== null && String(quantity) !== '';
-    return [known ? formatNumber(toNumber(quantity), '1.0-2') : '', product.unit ?? ''].join(' ').trim();
+    return [known ? formatNumber(toNumber(quantity), '1.0-2') : '', sentText(product.unit)].join(' ').trim();
   }
 
   isLowStock(product: Product): boolean {
@@ -134,10 +139,10 @@ export class ProductCatalogModalComponent implements OnInit {
 
   confirm(): void {
     if (this.cartCount() === 0) return;
-    void this.modal.dismiss({ lines: this.cartLines() } satisfies CatalogResult);
+    void this.sheet.dismiss({ lines: this.cartLines() } satisfies CatalogResult);
   }
 
   dismiss(): void {
-    void this.modal.dismiss(null);
+    void this.sheet.dismiss(null);
   }
 }

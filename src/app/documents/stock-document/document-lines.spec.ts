@@ -54,12 +54,16 @@ describe('mergeInventory', () => {
         { product: product(1, { quantity: 5 }), qty: 9 },
         { product: product(2, { quantity: 12.5 }), qty: 3 },
         { product: product(3), qty: 1 },
+        { product: product(4, { quantity: '1 250.5' }), qty: 1 },
+        { product: product(5, { quantity: '12abc' }), qty: 1 },
       ],
     );
     expect(merged.map(l => [l.product.id, l.expected, l.actual])).toEqual([
       [1, 5, 4],
       [2, 12.5, 12.5],
       [3, 0, 0],
+      [4, 1250.5, 1250.5],
+      [5, 0, 0],
     ]);
   });
 });
@@ -70,8 +74,10 @@ describe('totals', () => {
       { product: product(1), qty: 3, price: 12.5 },
       { product: product(2), qty: null, price: 40 },
       { product: product(3), qty: 2, price: null },
+      { product: product(4), qty: '2,5', price: '10' },
+      { product: product(5), qty: '2шт', price: 10 },
     ];
-    expect(documentTotal(lines)).toBe(37.5);
+    expect(documentTotal(lines)).toBe(62.5);
   });
 
   it('adds up inventory differences with cleared fields as 0', () => {
@@ -106,6 +112,11 @@ describe('stockText', () => {
     [0, '—'],
     [null, '—'],
     [undefined, '—'],
+    ['0.00', '—'],
+    ['  ', '—'],
+    ['1 250', '1 250'],
+    [{ qty: 3 }, '—'],
+    [true, '—'],
   ])('shows %j as %j', (quantity, text) => {
     const record: Product = { id: 1, name: 'Чай' };
     Object.assign(record, { quantity });

@@ -1,9 +1,8 @@
 import { Product } from '../../core/models/product';
-import { formatNumber, parseDecimal, toNumber } from '../../core/util/number';
+import { Entered, enteredValue, isUnreadable, notANumberText } from '../../core/util/entered';
+import { formatNumber, readDecimal } from '../../core/util/number';
+import { sentText } from '../../core/util/text';
 import { CartLine } from '../product-catalog-modal/catalog';
-
-/** A typed quantity or price; null once the user clears the field. */
-export type Entered = number | null;
 
 /** A line of the sale, shipment, income, write-off and transfer forms; `price` only where the form prices. */
 export interface DocumentFormLine {
@@ -22,20 +21,20 @@ export interface InventoryLine {
 /** One item of a document body; the sale return sends it too. `price` only in documents that carry prices. */
 export interface DocumentItem {
   product_id: number;
-  quantity: Entered;
-  price?: Entered;
+  quantity: number | null;
+  price?: number | null;
 }
 
 /** One item of the inventory body. */
 export interface InventoryItem {
   product_id: number;
-  expected_quantity: Entered;
-  actual_quantity: Entered;
+  expected_quantity: number | null;
+  actual_quantity: number | null;
 }
 
-/** A cleared field counts as 0 in sums and differences. */
+/** A cleared field, or one whose text is not a number yet, counts as 0 in sums and differences. */
 function value(entered: Entered | undefined): number {
-  return entered ?? 0;
+  return enteredValue(entered) ?? 0;
 }
 
 /**
@@ -61,7 +60,7 @@ export function mergeInventory(lines: readonly InventoryLine[], picked: readonly
   const merged = [...lines];
   for (const { product } of picked) {
     if (merged.some(line => line.product.id === product.id)) continue;
-    const book = parseDecimal(product.quantity);
+    const book = readDecimal(product.quantity) ?? 0;
     merged.push({ product, expected: book, actual: book });
   }
   return merged;
@@ -99,27 +98,45 @@ export function diffView(diff: number): DiffView {
   return { text: `${rounded > 0 ? '+' : ''}${formatNumber(rounded, '1.3-3')}`, shortage: rounded < 0 };
 }
 
-/** The write-off's stock column: the quantity as received, "—" when missing, empty or 0. */
+/** The write-off's stock column: the quantity as received, "—" when missing, empty, 0 or neither number nor text. */
 export function stockText(product: Product): string {
-  const quantity = product.quantity;
-  if (quantity === undefined || quantity === null || String(quantity).trim() === '' || toNumber(quantity) === 0) {
-    return '—';
-  }
-  return String(quantity);
+  const quantity = sentText(product.quantity);
+  return quantity.trim() === '' || readDecimal(quantity) === 0 ? '—' : quantity;
 }
 
+/** Typed text goes as the number it reads as ("2,5" is 2.5); a cleared field as null. */
 export function documentItems(lines: readonly DocumentFormLine[], priced: boolean): DocumentItem[] {
   return lines.map(line =>
     priced
-      ? { product_id: line.product.id, quantity: line.qty, price: line.price ?? null }
-      : { product_id: line.product.id, quantity: line.qty },
+      ? { product_id: line.product.id, quantity: enteredValue(line.qty), price: enteredValue(line.price) }
+      : { product_id: line.product.id, quantity: enteredValue(line.qty) },
   );
 }
 
 export function inventoryItems(lines: readonly InventoryLine[]): InventoryItem[] {
   return lines.map(line => ({
     product_id: line.product.id,
-    expected_quantity: line.expected,
-    actual_quantity: line.actual,
+    expected_quantity: enteredValue(line.expected),
+    actual_quantity: enteredValue(line.actual),
   }));
+}
+
+/** The refusal of the first line field whose text is not one number, named by its label and product. */
+export function linesProblem(lines: readonly DocumentFormLine[], priceLabel: string): string | null {
+  for (const line of lines) {
+    const name = sentText(line.product.name);
+    if (isUnreadable(line.qty)) return notANumberText('Кількість', name);
+    if (isUnreadable(line.price)) return notANumberText(priceLabel, name);
+  }
+  return null;
+}
+
+/** The same for the inventory's book and counted quantities. */
+export function inventoryProblem(lines: readonly InventoryLine[]): string | null {
+  for (const line of lines) {
+    const name = sentText(line.product.name);
+    if (isUnreadable(line.expected)) return notANumberText('По обліку', name);
+    if (isUnreadable(line.actual)) return notANumberText('Фактично', name);
+  }
+  return null;
 }

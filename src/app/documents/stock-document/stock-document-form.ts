@@ -10,13 +10,15 @@ import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { readList } from '../../core/util/list';
+import { Entered } from '../../core/util/entered';
 import { formatNumber } from '../../core/util/number';
+import { rowOptions } from '../../core/util/options';
+import { sentText } from '../../core/util/text';
 import { DocumentCreatedResult } from '../document-created';
 import { CatalogResult } from '../product-catalog-modal/catalog';
 import { ProductCatalogModalComponent } from '../product-catalog-modal/product-catalog-modal.component';
 import {
   DocumentFormLine,
-  Entered,
   InventoryLine,
   diffView,
   documentTotal,
@@ -35,16 +37,18 @@ const SAVE_FAILED = 'Помилка при збереженні';
 @Directive()
 export abstract class StockDocumentForm implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
+  private picking = false;
 
   abstract readonly settings: Signal<StockFormSettings>;
 
   readonly stores = signal<Store[]>([]);
-  readonly storeOptions = computed(() => this.stores().map(store => ({ value: String(store.id), label: store.name })));
+  readonly storeOptions = computed(() => rowOptions(this.stores()));
   readonly storeId = signal('');
   readonly fromStoreId = signal('');
   readonly toStoreId = signal('');
@@ -97,19 +101,28 @@ export abstract class StockDocumentForm implements OnInit {
   }
 
   readonly stockText = stockText;
+  readonly text = sentText;
 
+  /** One picker at a time: a second tap while it is being created or is open opens nothing. */
   async openCatalog(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
     const settings = this.settings();
-    const picker = await this.modals.create(
-      this.telegram.modalOptions({
-        component: ProductCatalogModalComponent,
-        componentProps: { priceMode: settings.pickerMode },
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      }),
-    );
-    await picker.present();
-    const { data } = await picker.onDidDismiss<CatalogResult | null>();
+    let data: CatalogResult | null | undefined;
+    try {
+      const picker = await this.modals.create(
+        this.telegram.modalOptions({
+          component: ProductCatalogModalComponent,
+          componentProps: { priceMode: settings.pickerMode },
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+        }),
+      );
+      await picker.present();
+      ({ data } = await picker.onDidDismiss<CatalogResult | null>());
+    } finally {
+      this.picking = false;
+    }
     if (!data) return;
     if (settings.lines === 'inventory') this.inventoryLines.update(lines => mergeInventory(lines, data.lines));
     else this.lines.update(lines => mergePicked(lines, data.lines, settings.priceOf));
@@ -158,7 +171,7 @@ export abstract class StockDocumentForm implements OnInit {
   private done(toast: string): void {
     this.submitting.set(false);
     void this.feedback.toast(toast, 'success');
-    void this.modal.dismiss({ created: true } satisfies DocumentCreatedResult);
+    void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
   private fail(err: unknown): void {

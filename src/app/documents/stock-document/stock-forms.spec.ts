@@ -42,6 +42,16 @@ describe('stock form bodies', () => {
       { lines: [{ product: tea, qty: 1, price: null }] },
       '{"store_id":"3","supplier":"Лан","notes":"","kind":"income","items":[{"product_id":7,"quantity":1,"price":null}]}',
     ],
+    [
+      'sale',
+      { lines: [{ product: tea, qty: '2,5', price: '1 250,50' }] },
+      '{"store_id":"3","notes":"","items":[{"product_id":7,"quantity":2.5,"price":1250.5}]}',
+    ],
+    [
+      'inventory',
+      { inventoryLines: [{ product: tea, expected: '12,5', actual: '' }] },
+      '{"store_id":"3","notes":"","items":[{"product_id":7,"expected_quantity":12.5,"actual_quantity":null}]}',
+    ],
     ['writeoff', { lines: plainLines }, '{"store_id":"3","reason":"Бій","items":[{"product_id":7,"quantity":null}]}'],
     [
       'transfer',
@@ -65,6 +75,17 @@ describe('stock form checks', () => {
     ['transfer', { toStoreId: '1', lines: [] }, 'Магазини мають бути різними'],
     ['transfer', { lines: [] }, 'Додайте хоча б один товар'],
     ['transfer', { storeId: '' }, null],
+    ['sale', { lines: [{ product: tea, qty: '2,5', price: '99,90' }] }, null],
+    ['sale', { lines: [{ product: tea, qty: '2шт', price: 1 }] }, 'Чай: «Кількість» має бути числом'],
+    ['sale', { lines: [{ product: tea, qty: 1, price: '99,9 грн' }] }, 'Чай: «Ціна» має бути числом'],
+    ['purchase', { lines: [{ product: tea, qty: 1, price: '8.4.0' }] }, 'Чай: «Ціна закупки» має бути числом'],
+    ['writeoff', { lines: [{ product: tea, qty: 'два' }] }, 'Чай: «Кількість» має бути числом'],
+    ['sale', { storeId: '', lines: [{ product: tea, qty: 'два' }] }, 'Оберіть магазин'],
+    [
+      'inventory',
+      { inventoryLines: [{ product: tea, expected: 5, actual: '4,5 кг' }] },
+      'Чай: «Фактично» має бути числом',
+    ],
   ])('%s with %j: %j', (key, changes, problem) => {
     expect(stockFormProblem(STOCK_FORMS[key], values(changes))).toBe(problem);
   });

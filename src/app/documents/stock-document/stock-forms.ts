@@ -3,7 +3,14 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { Product, formCost, formPrice } from '../../core/models/product';
 import { CatalogPriceMode } from '../product-catalog-modal/catalog';
-import { DocumentFormLine, InventoryLine, documentItems, inventoryItems } from './document-lines';
+import {
+  DocumentFormLine,
+  InventoryLine,
+  documentItems,
+  inventoryItems,
+  inventoryProblem,
+  linesProblem,
+} from './document-lines';
 
 /** The stock receipt's kind: a purchase from a supplier, or a plain receipt (the default). */
 export type IncomeKind = 'purchase' | 'income';
@@ -181,7 +188,10 @@ export const STOCK_FORMS: Readonly<Record<StockFormKey, StockFormSettings>> = {
   },
 };
 
-/** The first failing check's text, or null when the form may be sent; only choices and lines are checked. */
+/**
+ * The first failing check's text, or null when the form may be sent: the choices, the lines, then any line
+ * field whose text is not one number (refused rather than sent as another number).
+ */
 export function stockFormProblem(settings: StockFormSettings, values: StockFormValues): string | null {
   const lineCount = settings.lines === 'inventory' ? values.inventoryLines.length : values.lines.length;
   if (settings.stores === 'two') {
@@ -191,5 +201,8 @@ export function stockFormProblem(settings: StockFormSettings, values: StockFormV
   } else if (!values.storeId) {
     return 'Оберіть магазин';
   }
-  return lineCount === 0 ? 'Додайте хоча б один товар' : null;
+  if (lineCount === 0) return 'Додайте хоча б один товар';
+  return settings.lines === 'inventory'
+    ? inventoryProblem(values.inventoryLines)
+    : linesProblem(values.lines, settings.priceLabel || 'Ціна');
 }

@@ -1,5 +1,6 @@
 import type { Chart, ChartDataset } from 'chart.js';
 
+import { readList } from '../../core/util/list';
 import { DashboardChart } from '../dashboard-summary';
 import { ChartMetric } from './figures';
 import { labelWithMonthName } from './period';
@@ -31,11 +32,21 @@ function point(value: unknown): number | null {
   return null;
 }
 
+/** A colour setting the chart library can read: a colour text, or one per point. */
+function isColour(value: unknown): boolean {
+  return typeof value === 'string' || (Array.isArray(value) && value.every(item => typeof item === 'string'));
+}
+
+/** The series' own settings, less colours that are not texts: the library would throw drawing them. */
+function drawingSettings(line: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(line).filter(([key, value]) => !/colou?r$/i.test(key) || isColour(value)));
+}
+
 /** The series to draw for a metric: its `metrics` entry, else `datasets`, with the point radii set. */
 export function chartSeries(chart: DashboardChart, metric: ChartMetric): ChartDataset<'line', (number | null)[]>[] {
-  const series = chart.metrics?.[metric] ?? chart.datasets ?? [];
+  const series = readList<Record<string, unknown>>(chart.metrics?.[metric] ?? chart.datasets, []);
   return series.map(line => ({
-    ...line,
+    ...drawingSettings(line),
     label: typeof line['label'] === 'string' ? line['label'] : '',
     data: Array.isArray(line['data']) ? line['data'].map(point) : [],
     pointRadius: 3,

@@ -42,6 +42,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../stock/movements/movements.module').then(m => m.MovementsPageModule),
       },
       {
+        path: 'orders',
+        loadChildren: () => import('../../sales/orders/orders.module').then(m => m.OrdersPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
       },

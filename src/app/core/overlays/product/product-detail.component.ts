@@ -44,10 +44,10 @@ import {
   StockBatch,
   StoreStock,
   dimsText,
-  editedNumber,
   emptyForm,
   fillForm,
   fmtLotDate,
+  formProblem,
   isNonZero,
   saveBody,
   stockLevel,
@@ -105,7 +105,8 @@ export class ProductDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly overlays = inject(OverlayService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
   private readonly latestDetail = new LatestRequest();
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -117,6 +118,8 @@ export class ProductDetailComponent implements OnInit {
   readonly detail = signal<ProductDetail | null>(null);
   readonly detailLoading = signal(true);
   readonly editForm = signal<ProductEditForm>(emptyForm());
+  /** The number fields typed in since the form was filled: their text is read on save. */
+  private readonly typedNumbers = signal<ReadonlySet<EditField>>(new Set());
   readonly saving = signal(false);
   readonly saveError = signal('');
   readonly saveSuccess = signal(false);
@@ -167,9 +170,9 @@ export class ProductDetailComponent implements OnInit {
 
   ngOnInit(): void {
     // a backdrop tap or a swipe after a save must still tell the list to reload, like the close button
-    this.modal.canDismiss = async (data?: unknown, role?: string) => {
+    this.sheet.canDismiss = async (data?: unknown, role?: string) => {
       if (!this.saved() || isRefreshResult(data)) return true;
-      void this.modal.dismiss({ refresh: true } satisfies ProductDetailResult, role);
+      void this.sheet.dismiss({ refresh: true } satisfies ProductDetailResult, role);
       return false;
     };
     this.destroyRef.onDestroy(() => {
@@ -201,6 +204,7 @@ export class ProductDetailComponent implements OnInit {
           if (detail && !isRefused(detail)) {
             this.detail.set(detail);
             this.editForm.set(fillForm(detail));
+            this.typedNumbers.set(new Set());
           }
           this.detailLoading.set(false);
         },
@@ -212,8 +216,10 @@ export class ProductDetailComponent implements OnInit {
     this.editForm.update(form => ({ ...form, [key]: value ?? '' }));
   }
 
+  /** Keeps the text as typed, so a comma or a typo stays on screen until save reads it. */
   setNumber(key: EditField, value: string | null | undefined): void {
-    this.editForm.update(form => ({ ...form, [key]: editedNumber(value) }));
+    this.editForm.update(form => ({ ...form, [key]: value ?? '' }));
+    this.typedNumbers.update(typed => new Set(typed).add(key));
   }
 
   onImagePick(files: ArrayLike<File> | null): void {
@@ -228,11 +234,16 @@ export class ProductDetailComponent implements OnInit {
     const id = this.id();
     if (this.saving() || id === null) return; // the button is disabled too; a second tap must not send twice
     clearTimeout(this.bannerTimer);
+    this.saveSuccess.set(false);
+    const problem = formProblem(this.editForm(), this.typedNumbers());
+    if (problem) {
+      this.saveError.set(problem);
+      return;
+    }
     this.saving.set(true);
     this.saveError.set('');
-    this.saveSuccess.set(false);
     this.api
-      .updateProduct(id, saveBody(this.editForm()), this.imageFile())
+      .updateProduct(id, saveBody(this.editForm(), this.typedNumbers()), this.imageFile())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {

@@ -1,10 +1,11 @@
 import {
   EDIT_FIELDS,
   ProductDetail,
+  EditField,
   dimsText,
-  editedNumber,
   fillForm,
   fmtLotDate,
+  formProblem,
   saveBody,
   stockLevel,
   storePriceRows,
@@ -73,17 +74,33 @@ describe('product edit form', () => {
     });
   });
 
-  it.each<[string, string | null | undefined, number | null]>([
+  it.each<[string, string, number | null]>([
     ['a whole number', '12', 12],
-    ['a decimal with a point', '12.5', 12.5],
-    ['a decimal with a comma', '12,5', 12.5],
+    ['a decimal with a point', '99.90', 99.9],
+    ['a decimal with a comma', '99,90', 99.9],
+    ['digit groups', '1 250,50', 1250.5],
     ['0', '0', 0],
     ['an emptied field', '', null],
     ['blanks', '  ', null],
-    ['nothing', null, null],
-    ['no number', 'abc', null],
-  ])('reads %s typed into a number field', (_, typed, value) => {
-    expect(editedNumber(typed)).toBe(value);
+  ])('sends %s typed into a number field as its number', (_, typed, value) => {
+    const form = { ...fillForm(detail), sale_price: typed };
+    const fields = new Set<EditField>(['sale_price']);
+    expect(formProblem(form, fields)).toBeNull();
+    expect(saveBody(form, fields).sale_price).toBe(value);
+  });
+
+  it.each([
+    ['letters after digits', 'weight_kg', '0.25kg', '«Вага, кг» має бути числом'],
+    ['two decimal marks', 'sale_price', '1.000,50', '«Ціна продажу» має бути числом'],
+    ['a word', 'height_cm', 'десять', '«Висота, см» має бути числом'],
+  ] as const)("refuses %s with the field's own message", (_, key, typed, message) => {
+    expect(formProblem({ ...fillForm(detail), [key]: typed }, new Set<EditField>([key]))).toBe(message);
+  });
+
+  it('keeps a loaded value that was not typed in, whatever text the server wrote', () => {
+    const form = fillForm({ ...detail, sale_price: '19.90 грн' });
+    expect(formProblem(form, new Set())).toBeNull();
+    expect(saveBody(form).sale_price).toBe('19.90 грн');
   });
 });
 

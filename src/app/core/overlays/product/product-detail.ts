@@ -1,3 +1,4 @@
+import { Entered, enteredValue, isUnreadable, notANumberText } from '../../util/entered';
 import { toNumber } from '../../util/number';
 import { sentText } from '../../util/text';
 
@@ -91,17 +92,18 @@ export const EDIT_FIELDS = [
 ] as const;
 
 export type EditField = (typeof EDIT_FIELDS)[number];
-/** A loaded value (text or number), a number the user typed, or null for a number field emptied by the user. */
-export type EditValue = string | number | null;
+/** A loaded value (text or number), or the text the user typed. */
+export type EditValue = Entered;
 export type ProductEditForm = Record<EditField, EditValue>;
 
-export const NUMBER_FIELDS: ReadonlySet<EditField> = new Set<EditField>([
-  'sale_price',
-  'purchase_price',
-  'height_cm',
-  'width_cm',
-  'depth_cm',
-  'weight_kg',
+/** The number fields and their labels, which also name them in a refusal. */
+export const NUMBER_FIELDS: ReadonlyMap<EditField, string> = new Map<EditField, string>([
+  ['sale_price', 'Ціна продажу'],
+  ['purchase_price', 'Закупівельна'],
+  ['height_cm', 'Висота, см'],
+  ['width_cm', 'Ширина, см'],
+  ['depth_cm', 'Глибина, см'],
+  ['weight_kg', 'Вага, кг'],
 ]);
 
 export function emptyForm(): ProductEditForm {
@@ -129,23 +131,26 @@ export function fillForm(detail: ProductDetail): ProductEditForm {
   };
 }
 
-/** What a number field holds after the user edits it: the number typed, or null once emptied. */
-export function editedNumber(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+/** The refusal of the first number field whose typed text is not one number, or null when all read. */
+export function formProblem(form: ProductEditForm, typed: ReadonlySet<EditField>): string | null {
+  for (const [key, label] of NUMBER_FIELDS) {
+    if (typed.has(key) && isUnreadable(form[key])) return notANumberText(label);
+  }
+  return null;
 }
 
 /**
- * The save body: the thirteen keys in their fixed order. An empty number field goes as null, never as "",
- * which the server would refuse as a number; the multipart form then sends it as empty text.
+ * The save body: the thirteen keys in their fixed order. A typed number field goes as the number its text
+ * reads as ("99,90" is 99.9), an emptied one as null, never as "", which the server would refuse as a
+ * number; the multipart form then sends it as empty text. A field not typed in keeps the loaded value.
  */
-export function saveBody(form: ProductEditForm): ProductEditForm {
+export function saveBody(form: ProductEditForm, typed: ReadonlySet<EditField> = new Set()): ProductEditForm {
   const body = emptyForm();
   for (const key of EDIT_FIELDS) {
     const value = form[key];
-    body[key] = NUMBER_FIELDS.has(key) && (value === '' || value === null) ? null : value;
+    if (!NUMBER_FIELDS.has(key)) body[key] = value;
+    else if (typed.has(key)) body[key] = enteredValue(value);
+    else body[key] = value === '' || value === null ? null : value;
   }
   return body;
 }

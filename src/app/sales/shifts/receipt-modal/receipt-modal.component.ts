@@ -27,7 +27,8 @@ import { itemTotal, paymentLabel } from './receipt';
 })
 export class ReceiptModalComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modal = inject(IonModalToken);
+  // not `modal`: the kit sets that property on the component it presents
+  private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly act = input.required<ShiftActivity>();
@@ -70,7 +71,7 @@ export class ReceiptModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 
   /** Two decimals in the app's format: "1 234,50". */

@@ -1,0 +1,209 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { Order } from './order';
+import { OrdersPage } from './orders.page';
+import { OrdersPageModule } from './orders.module';
+
+interface Call {
+  body: string;
+  answer: Subject<unknown>;
+}
+
+class FakeApi {
+  readonly lists: { params: unknown; answer: Subject<unknown> }[] = [];
+  readonly updates: Call[] = [];
+  readonly declarations: Call[] = [];
+
+  getOrders = (params: unknown): Observable<unknown> => {
+    const answer = new Subject<unknown>();
+    this.lists.push({ params, answer });
+    return answer;
+  };
+
+  // the body as ApiService builds it: order_id first, then the patch in its order
+  updateOrder = (id: number, patch: object): Observable<unknown> =>
+    this.record(this.updates, { order_id: id, ...patch });
+  npCreateDeclaration = (body: object): Observable<unknown> => this.record(this.declarations, body);
+  npGetSenderInfo = (): Observable<unknown> => new Subject<unknown>();
+  npGetCities = (): Observable<unknown> => new Subject<unknown>();
+
+  private record(calls: Call[], body: object): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    calls.push({ body: JSON.stringify(body), answer });
+    return answer;
+  }
+}
+
+function reply(call: { answer: Subject<unknown> } | undefined, value: unknown): void {
+  if (!call) throw new Error('no request');
+  call.answer.next(value);
+  call.answer.complete();
+}
+
+const ORDER: Order = {
+  id: 7,
+  number: '1042',
+  status: 'new',
+  status_display: 'Новий',
+  notes: 'стара',
+  ttn_number: ' 20450000000001 ',
+};
+
+describe('OrdersPage', () => {
+  let api: FakeApi;
+  let toasts: [string, string][];
+
+  beforeEach(() => {
+    api = new FakeApi();
+    toasts = [];
+    TestBed.configureTestingModule({
+      imports: [OrdersPageModule],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideRouter([]),
+        { provide: ApiService, useValue: api },
+        {
+          provide: FeedbackService,
+          useValue: { toast: (m: string, c: string) => (toasts.push([m, c]), Promise.resolve()) },
+        },
+      ],
+    });
+  });
+
+  function open(): OrdersPage {
+    const fixture = TestBed.createComponent(OrdersPage);
+    fixture.detectChanges();
+    reply(api.lists[0], { results: [ORDER], page: 1, pages: 1, total: 1 });
+    return fixture.componentInstance;
+  }
+
+  const order = (page: OrdersPage): Order => page.orders()[0];
+
+  it.each<[string, (page: OrdersPage) => void, string]>([
+    [
+      'a status change',
+      p => p.applyStatus(order(p), 'shipping', 'Передано в доставку'),
+      '{"order_id":7,"action":"update_status","status":"shipping"}',
+    ],
+    ['the processed mark', p => p.markProcessed(order(p)), '{"order_id":7,"action":"mark_processed"}'],
+    [
+      'the waybill number, trimmed',
+      p => p.saveOrderTtn(order(p)),
+      '{"order_id":7,"action":"save_ttn","ttn_number":"20450000000001"}',
+    ],
+    ['the fulfilment preview', p => p.openFulfill(order(p)), '{"order_id":7,"action":"fulfill_preview"}'],
+  ])('%s goes out in its key order, once for a double tap', (_, tap, body) => {
+    const page = open();
+    tap(page);
+    tap(page);
+    expect(api.updates.map(c => c.body)).toEqual([body]);
+  });
+
+  it('writes off from the chosen store with status, then store_id', () => {
+    const page = open();
+    page.openFulfill(order(page));
+    reply(api.updates[0], {
+      stores: [
+        { id: 1, name: 'Хрещатик', can_fulfill: false, lines: [] },
+        { id: 3, name: 'Ринок', can_fulfill: true, lines: [] },
+      ],
+    });
+    expect(page.fulfill.storeId()).toBe(3);
+    page.fulfill.confirm();
+    page.fulfill.confirm();
+    expect(api.updates.map(c => c.body).slice(1)).toEqual([
+      '{"order_id":7,"action":"update_status","status":"completed","store_id":3}',
+    ]);
+    reply(api.updates[1], { success: true, fulfill: { sale_id: 42 } });
+    expect(order(page)).toMatchObject({ status: 'completed', status_display: 'Виконано', is_processed: true });
+    expect(page.fulfill.open()).toBe(false);
+    expect(toasts.at(-1)).toEqual(['Виконано · продаж #42', 'success']);
+  });
+
+  it('drops a preview that comes after its sheet closed or opened for another order', () => {
+    const page = open();
+    page.openFulfill(order(page));
+    page.fulfill.close();
+    page.openFulfill({ ...order(page), id: 8, number: '1043' });
+    reply(api.updates[0], { stores: [{ id: 1, name: 'Хрещатик', can_fulfill: true, lines: [] }] });
+    expect(page.fulfill.preview()).toBeNull();
+    expect(page.fulfill.loading()).toBe(true);
+    reply(api.updates[1], { already_fulfilled: true, crm_sale_id: 12 });
+    expect(page.fulfill.preview()?.crm_sale_id).toBe('12');
+  });
+
+  it('a refused write-off keeps the sheet open with the server text', () => {
+    const page = open();
+    page.openFulfill(order(page));
+    reply(api.updates[0], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
+    page.fulfill.confirm();
+    reply(api.updates[1], { success: false, error: 'Недостатньо товару' });
+    expect(page.fulfill.open()).toBe(true);
+    expect(order(page).status).toBe('new');
+    expect(toasts.at(-1)).toEqual(['Недостатньо товару', 'danger']);
+  });
+
+  it('a need_store error body opens the fulfilment sheet with it as the preview', () => {
+    const page = open();
+    page.applyStatus(order(page), 'completed', 'Виконано');
+    const body = { need_store: true, stores: [{ id: 2, name: 'Оболонь', can_fulfill: true, lines: [] }] };
+    api.updates[0].answer.error(new HttpErrorResponse({ status: 400, error: body }));
+    expect(page.fulfill.open()).toBe(true);
+    expect(page.fulfill.storeId()).toBe(2);
+    expect(api.updates).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string, [string, string]]>([
+    ['saved', {}, 'нова', ['Нотатку збережено', 'success']],
+    ['refused', { success: false, error: 'Заборонено' }, 'стара', ['Заборонено', 'danger']],
+    ['refused without a text', { success: false }, 'стара', ['Помилка', 'danger']],
+  ])('a note that is %s', (_, answer, notes, toast) => {
+    const page = open();
+    page.saveNote(order(page), { note: 'нова' });
+    expect(api.updates[0].body).toBe('{"order_id":7,"action":"update_note","notes":"нова"}');
+    reply(api.updates[0], answer);
+    expect(order(page).notes).toBe(notes);
+    expect(toasts.at(-1)).toEqual(toast);
+  });
+
+  it('an empty waybill field sends an empty number and says it was removed', () => {
+    const page = open();
+    page.onTtnInput(order(page), '   ');
+    page.saveOrderTtn(order(page));
+    expect(api.updates[0].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":""}');
+    reply(api.updates[0], { success: true });
+    expect(order(page).ttn_number).toBe('');
+    expect(toasts.at(-1)).toEqual(['ТТН видалено', 'success']);
+  });
+
+  it('applies only the latest list answer', () => {
+    const page = open();
+    page.onStatusChange('new');
+    page.onPayChange('paid');
+    expect(api.lists.map(l => l.params)).toEqual([
+      { page: 1, page_size: 25 },
+      { page: 1, page_size: 25, status: 'new' },
+      { page: 1, page_size: 25, status: 'new', pay: 'paid' },
+    ]);
+    reply(api.lists[2], { results: [{ id: 9 }], page: 1, pages: 2, total: 30 });
+    reply(api.lists[1], { results: [{ id: 8 }], page: 1, pages: 1, total: 1 });
+    expect(page.orders().map(o => o.id)).toEqual([9]);
+    expect(page.totalCount()).toBe(30);
+  });
+
+  it('a failed load keeps the last page under the error', () => {
+    const page = open();
+    page.nextPage(); // only one page: nothing goes out
+    expect(api.lists).toHaveLength(1);
+    page.load(1);
+    api.lists[1].answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(page.error()).toBe('Помилка завантаження замовлень');
+    expect(page.orders()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,313 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { ApiService } from '../../core/api.service';
+import { ClipboardService } from '../../core/clipboard.service';
+import { errorText } from '../../core/util/api-result';
+import { LatestRequest } from '../../core/util/latest-request';
+import { sentText } from '../../core/util/text';
+import { Order, readActionResult } from './order';
+import { OrderActions } from './order-actions';
+import {
+  NpCity,
+  NpSenderInfo,
+  NpWarehouse,
+  NpWarehouseType,
+  cityGuess,
+  declarationOutcome,
+  declarationRequest,
+  isWarehouseType,
+  readCities,
+  readSenderInfo,
+  readWarehouses,
+  waybillDescription,
+} from './waybill';
+
+const MIN_SEARCH = 2;
+
+/**
+ * One side of the waybill (sender or recipient): its city search and branch list. Each list applies only
+ * its latest look-up, so a waybill never goes out with the city of one search and a branch of another.
+ */
+export class WaybillSide {
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cityRequest = new LatestRequest();
+  private readonly warehouseRequest = new LatestRequest();
+
+  readonly query = signal('');
+  readonly cities = signal<NpCity[]>([]);
+  readonly cityRef = signal('');
+  readonly cityName = signal('');
+  readonly searching = signal(false);
+  readonly warehouses = signal<NpWarehouse[]>([]);
+  readonly warehouseRef = signal('');
+  readonly warehousesLoading = signal(false);
+
+  constructor(private readonly warehouseType: () => NpWarehouseType) {}
+
+  reset(): void {
+    this.cityRequest.cancel();
+    this.warehouseRequest.cancel();
+    this.query.set('');
+    this.cities.set([]);
+    this.cityRef.set('');
+    this.cityName.set('');
+    this.searching.set(false);
+    this.clearWarehouses();
+  }
+
+  /** The search text as typed (the input itself waits 400 ms after the last change). */
+  onQueryInput(value: unknown): void {
+    const text = sentText(value);
+    this.query.set(text);
+    this.search(text);
+  }
+
+  search(text = this.query()): void {
+    if (text.trim().length < MIN_SEARCH) {
+      this.cityRequest.cancel();
+      this.searching.set(false);
+      this.cities.set([]);
+      return;
+    }
+    this.searching.set(true);
+    this.cityRequest
+      .guard(this.api.npGetCities(text))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.cities.set(readCities(answer));
+          this.searching.set(false);
+        },
+        error: () => this.searching.set(false),
+      });
+  }
+
+  select(city: NpCity): void {
+    this.cityRequest.cancel(); // suggestions of an earlier search must not come back over the choice
+    this.searching.set(false);
+    this.cityRef.set(city.ref);
+    this.cityName.set(city.name);
+    this.query.set(city.name);
+    this.cities.set([]);
+    this.clearWarehouses();
+    this.loadWarehouses();
+  }
+
+  loadWarehouses(): void {
+    const ref = this.cityRef();
+    if (!ref) return;
+    this.warehousesLoading.set(true);
+    this.warehouseRequest
+      .guard(this.api.npGetWarehouses(ref, this.warehouseType()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.warehouses.set(readWarehouses(answer));
+          this.warehouseRef.set('');
+          this.warehousesLoading.set(false);
+        },
+        error: () => this.warehousesLoading.set(false),
+      });
+  }
+
+  chooseWarehouse(value: unknown): void {
+    const ref = sentText(value);
+    this.warehouseRef.set(this.warehouses().some(w => w.ref === ref) ? ref : '');
+  }
+
+  clearWarehouses(): void {
+    this.warehouseRequest.cancel();
+    this.warehousesLoading.set(false);
+    this.warehouses.set([]);
+    this.warehouseRef.set('');
+  }
+}
+
+/**
+ * The courier waybill sheet's state and steps; the sheet itself is declared in the orders page's view.
+ * Made in the page's field initializers, so it shares the page's injector and lifetime.
+ */
+export class WaybillSheet {
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly alerts = inject(AlertController);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly senderRequest = new LatestRequest();
+
+  readonly open = signal(false);
+  readonly order = signal<Order | null>(null);
+  readonly submitting = signal(false);
+  /** The last accepted sender information; it outlives the sheet's openings. */
+  readonly senderInfo = signal<NpSenderInfo | null>(null);
+
+  readonly deliveryType = signal<NpWarehouseType>('branches');
+  readonly sender = new WaybillSide(() => 'branches');
+  readonly recipient = new WaybillSide(() => this.deliveryType());
+
+  readonly phone = signal('');
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly description = signal('');
+  readonly weight = signal('0.5');
+  readonly cod = signal('0');
+
+  constructor(private readonly actions: OrderActions) {}
+
+  openFor(order: Order): void {
+    if (this.open()) return; // a double tap opens one sheet
+    this.order.set(order);
+    this.submitting.set(false);
+    this.phone.set(sentText(order.customer_phone));
+    this.firstName.set(sentText(order.customer_first_name));
+    this.lastName.set(sentText(order.customer_last_name));
+    this.description.set(waybillDescription(order));
+    this.cod.set(sentText(order.total) || '0');
+    this.weight.set('0.5');
+    this.deliveryType.set('branches');
+    this.recipient.reset();
+    this.sender.reset();
+    this.open.set(true);
+
+    const guess = cityGuess(order);
+    if (guess) {
+      this.recipient.query.set(guess);
+      this.recipient.search(guess);
+    }
+    this.loadSenderInfo();
+  }
+
+  close(): void {
+    this.open.set(false);
+  }
+
+  onDeliveryTypeChange(value: unknown): void {
+    if (!isWarehouseType(value) || value === this.deliveryType()) return;
+    this.deliveryType.set(value);
+    this.recipient.clearWarehouses();
+    this.recipient.loadWarehouses();
+  }
+
+  submit(): void {
+    const order = this.order();
+    if (!order || this.submitting()) return;
+    const missing = this.firstMissing();
+    if (missing) {
+      this.actions.toast(missing, 'warning');
+      return;
+    }
+    const body = declarationRequest(
+      {
+        firstName: this.firstName(),
+        lastName: this.lastName(),
+        phone: this.phone(),
+        cityRef: this.recipient.cityRef(),
+        warehouseRef: this.recipient.warehouseRef(),
+        deliveryType: this.deliveryType(),
+        weight: this.weight(),
+        description: this.description(),
+        cod: this.cod(),
+        senderCityRef: this.sender.cityRef(),
+        senderWarehouseRef: this.sender.warehouseRef(),
+      },
+      this.senderInfo(),
+    );
+    this.submitting.set(true);
+    this.api
+      .npCreateDeclaration(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.submitting.set(false);
+          const outcome = declarationOutcome(answer);
+          if ('error' in outcome) {
+            this.actions.toast(outcome.error, 'danger');
+            return;
+          }
+          this.close();
+          this.saveOnOrder(order, outcome.ttn);
+          void this.showCreated(outcome.ttn);
+        },
+        error: (err: unknown) => {
+          this.submitting.set(false);
+          this.actions.toast(errorText(err, 'Помилка сервера'), 'danger');
+        },
+      });
+  }
+
+  private firstMissing(): string {
+    if (!this.sender.cityRef()) return 'Оберіть місто відправлення';
+    if (!this.sender.warehouseRef()) return 'Оберіть відділення відправника';
+    if (!this.recipient.cityRef()) return 'Оберіть місто призначення';
+    if (!this.recipient.warehouseRef()) return 'Оберіть відділення отримувача';
+    if (!this.phone().trim()) return 'Вкажіть телефон отримувача';
+    return '';
+  }
+
+  private loadSenderInfo(): void {
+    this.senderRequest
+      .guard(this.api.npGetSenderInfo())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const info = readSenderInfo(answer);
+          if (!info) return;
+          this.senderInfo.set(info);
+          if (info.senderAddress.length > MIN_SEARCH && this.open()) {
+            this.sender.query.set(info.senderAddress);
+            this.sender.search(info.senderAddress);
+          }
+        },
+        error: () => undefined, // the sender fields stay for the user to fill
+      });
+  }
+
+  // the waybill exists at the courier whatever happens here: the number always ends on the card
+  private saveOnOrder(order: Order, ttn: string): void {
+    const notStored = (): void => this.actions.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+    this.api
+      .updateOrder(order.id, { action: 'save_ttn', ttn_number: ttn })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          const result = readActionResult(answer);
+          if (result.success === false) notStored();
+          else this.actions.applyTtnPayload(order.id, result);
+          this.actions.patch(order.id, { ttn_number: ttn });
+        },
+        error: () => {
+          this.actions.patch(order.id, { ttn_number: ttn });
+          notStored();
+        },
+      });
+  }
+
+  private async showCreated(ttn: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'ТТН створено!',
+      message: `Номер: ${ttn}`,
+      buttons: [
+        {
+          text: 'Копіювати',
+          handler: () => {
+            void this.clipboard.copy(ttn, { copied: 'ТТН скопійовано' });
+          },
+        },
+        { text: 'OK', role: 'cancel' },
+      ],
+    });
+    boldNumber(alert, ttn);
+    await alert.present();
+  }
+}
+
+// the number in bold, built from text nodes: a waybill number is never read as markup
+function boldNumber(alert: HTMLElement, ttn: string): void {
+  const message = alert.querySelector('.alert-message');
+  if (!message) return;
+  const strong = alert.ownerDocument.createElement('strong');
+  strong.textContent = ttn;
+  message.replaceChildren(alert.ownerDocument.createTextNode('Номер: '), strong);
+}
