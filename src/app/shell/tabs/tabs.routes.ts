@@ -14,6 +14,10 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
       },
       {
+        path: 'products',
+        loadChildren: () => import('../../stock/products/products.module').then(m => m.ProductsPageModule),
+      },
+      {
         path: 'clients',
         loadChildren: () => import('../../directory/clients/clients.module').then(m => m.ClientsPageModule),
       },
@@ -22,12 +26,20 @@ export const TABS_ROUTES: Routes = [
         loadChildren: () => import('../../sales/shifts/shifts.module').then(m => m.ShiftsPageModule),
       },
       {
+        path: 'warehouse',
+        loadChildren: () => import('../../stock/warehouse/warehouse.module').then(m => m.WarehousePageModule),
+      },
+      {
         path: 'reports',
         loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
       },
       {
         path: 'more',
         loadChildren: () => import('../more/more.module').then(m => m.MorePageModule),
+      },
+      {
+        path: 'movements',
+        loadChildren: () => import('../../stock/movements/movements.module').then(m => m.MovementsPageModule),
       },
       {
         path: 'orders',

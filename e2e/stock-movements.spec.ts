@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+
+import { expect, field, signIn, test } from './support/fixtures';
+import { openInMessenger } from './support/messenger';
+import { overlayTitle, topOverlay } from './support/overlays';
+import { expectStockAccessible, goodsRow, openJournal, queriesTo } from './support/stock';
+
+const GOODS = '/api/movements/';
+const MONEY = '/api/money-movements/';
+
+/** Scrolls the journal to its end, where the infinite scroll asks for the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('app-movements ion-content').evaluate(async content => {
+    const getScroll: unknown = Reflect.get(content, 'getScrollElement');
+    if (typeof getScroll !== 'function') return;
+    const scroller: unknown = await getScroll.call(content);
+    if (scroller instanceof HTMLElement) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+function filterSheet(page: Page) {
+  return page.locator('ion-modal.filter-sheet-modal');
+}
+
+test('filters, the period preset, the search and the mode go out as exact queries in key order', async ({
+  page,
+  demo,
+  requests,
+}) => {
+  // 00:30 on 2 April 2025, just after the spring clock change: the week starts on 27 March
+  await page.clock.setFixedTime(new Date('2025-04-02T00:30:00+03:00'));
+  await openJournal(page, demo.url);
+  expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`]);
+  await expectStockAccessible(page);
+
+  await page.getByRole('button', { name: 'Фільтри' }).click();
+  const sheet = filterSheet(page);
+  await expect(sheet.getByText('Застосувати фільтри')).toBeVisible();
+  await expect(sheet).toHaveJSProperty('breakpoints', [0, 0.85]);
+  await expect(sheet).toHaveJSProperty('initialBreakpoint', 0.85);
+  await expect(sheet).toHaveJSProperty('handle', true);
+  await sheet.locator('ion-chip', { hasText: 'Прихід' }).click();
+  await sheet.locator('ion-chip', { hasText: 'Магазин на Оболоні' }).click();
+  await sheet.locator('ion-chip', { hasText: 'Тиждень' }).click();
+  await expect(sheet.getByText('27.03.2025')).toBeVisible();
+  await field(sheet, 'Співробітник').fill(' olya ');
+  await expectStockAccessible(page);
+  await sheet.getByRole('button', { name: 'Застосувати фільтри' }).click();
+  await expect(sheet.getByText('Застосувати фільтри')).toBeHidden();
+
+  const week = 'date_from=2025-03-27&date_to=2025-04-02';
+  await expect
+    .poll(() => queriesTo(requests, GOODS).at(-1))
+    .toBe(`${GOODS}?page=1&type=income&${week}&employee=olya&store_id=2`);
+  await expect(page.locator('.filter-button__badge')).toHaveText('4');
+  await expect(page.locator('.chips ion-chip')).toHaveText([
+    'Прихід',
+    'Магазин на Оболоні',
+    '27.03.2025 – 02.04.2025',
+    ' olya ',
+  ]);
+
+  await page.locator('ion-segment-button[value="money"]').click();
+  await expect.poll(() => queriesTo(requests, MONEY)).toEqual([`${MONEY}?page=1&${week}`]);
+  await expect(page.locator('.chips ion-chip')).toHaveText(['27.03.2025 – 02.04.2025']);
+  await expect(page.locator('.filter-button__badge')).toHaveText('1');
+
+  await page.locator('ion-segment-button[value="goods"]').click();
+  await expect.poll(() => queriesTo(requests, GOODS).at(-1)).toBe(`${GOODS}?page=1&${week}&employee=olya&store_id=2`);
+  await page.locator('app-movements ion-searchbar input').fill('  123 ');
+  await expect
+    .poll(() => queriesTo(requests, GOODS).at(-1))
+    .toBe(`${GOODS}?page=1&search=123&${week}&employee=olya&store_id=2`);
+
+  await page.getByRole('button', { name: 'Скинути все' }).click();
+  await expect.poll(() => queriesTo(requests, GOODS).at(-1)).toBe(`${GOODS}?page=1&search=123`);
+  await expect(page.locator('.chips')).toHaveCount(0);
+});
+
+test('pages on to page=2 and stops when an answer lacks has_more', async ({ page, demo, requests, stubApi }) => {
+  await stubApi(GOODS, request => {
+    const pageNo = Number(new URL(request.url()).searchParams.get('page'));
+    const rows = Array.from({ length: 30 }, (_, i) => goodsRow((pageNo - 1) * 30 + i + 1));
+    return { json: pageNo === 1 ? { data: rows, has_more: true } : { data: rows } };
+  });
+  await openJournal(page, demo.url);
+  await scrollToEnd(page);
+  await expect(page.getByText('#60', { exact: true })).toBeVisible();
+  // one divider for the day, however many pages it spans
+  await expect(page.locator('.day')).toHaveCount(1);
+  await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  await scrollToEnd(page);
+  expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`]);
+});
+
+test('the demo journal pages through its documents; each row opens its document', async ({ page, demo, requests }) => {
+  await openJournal(page, demo.url);
+  await expect(page.locator('app-goods-movement-row')).toHaveCount(50);
+  await scrollToEnd(page);
+  await expect(page.locator('app-goods-movement-row')).toHaveCount(100);
+  expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`]);
+
+  const first = page.locator('app-goods-movement-row').first();
+  const number = ((await first.locator('.row__number').textContent()) ?? '').replace('#', '');
+  await first.click();
+  await expect(topOverlay(page)).toBeVisible();
+  // whatever its kind: other tests on this server may have recorded newer documents of any kind
+  await expect.poll(() => requests.some(r => new RegExp(`^/api/doc/[a-z_]+/${number}/$`).test(r.path))).toBe(true);
+});
+
+test('a late goods page is dropped after a switch to money', async ({ page, demo, stubApi }) => {
+  await stubApi(GOODS, { delayMs: 1500, json: { data: [goodsRow(1, { store: 'Пізній магазин' })], has_more: true } });
+  await stubApi(MONEY, {
+    json: {
+      data: [
+        {
+          id: 5,
+          type: 'sale',
+          doc_type: 'sale',
+          is_income: true,
+          income: 250,
+          order_label: 'Продаж П-1',
+          date: '15.03.2025 10:00',
+        },
+      ],
+      has_more: false,
+    },
+  });
+  await signIn(page, demo.url, '/tabs/movements');
+  const lateGoods = page.waitForResponse(r => new URL(r.url()).pathname === GOODS);
+  await page.locator('ion-segment-button[value="money"]').click();
+  await expect(page.getByText('Продаж П-1')).toBeVisible();
+  await lateGoods;
+  await expect(page.locator('app-money-movement-row')).toHaveCount(1);
+  await expect(page.getByText('Пізній магазин')).toHaveCount(0);
+  await expectStockAccessible(page);
+});
+
+test('taps: a known document opens its overlay, other goods rows the detail sheet, money rows their account', async ({
+  page,
+  demo,
+  requests,
+  stubApi,
+}) => {
+  await stubApi(GOODS, {
+    json: {
+      data: [
+        goodsRow(42),
+        goodsRow(7, { type: 'operation', type_display: 'Операція' }),
+        goodsRow(0, {
+          document_id: undefined,
+          type_display: 'Продаж без документа',
+          is_conducted: false,
+          created_at: '15.03.2025 11:00',
+        }),
+      ],
+    },
+  });
+  await stubApi('/api/document-details/', {
+    json: {
+      success: true,
+      document: {
+        created_at: '15.03.2025 10:00',
+        store_name: 'Магазин на Оболоні',
+        user_name: '   ',
+        items: [{ product_name: 'Чай', quantity: 2, price: 50, total: 90, discount_amount: 12.5 }],
+        total_amount: 1500.5,
+      },
+    },
+  });
+  await openJournal(page, demo.url);
+  const rows = page.locator('app-goods-movement-row');
+
+  await rows.nth(0).click();
+  await expect(topOverlay(page)).toBeVisible();
+  await expect.poll(() => requests.some(r => r.path === '/api/doc/sale/42/')).toBe(true);
+  await topOverlay(page).getByRole('button', { name: 'Закрити' }).click();
+  await expect(topOverlay(page)).toHaveCount(0);
+
+  await rows.nth(1).click();
+  const sheet = page.locator('app-movement-detail');
+  await expect(sheet.locator('ion-title')).toHaveText('Операція #7');
+  await expect(sheet.getByText('Загальна сума')).toBeVisible();
+  await expect(sheet.getByText('1\u00a0501 грн')).toBeVisible();
+  await expect(sheet.getByText('знижка \u221212,5')).toBeVisible();
+  await expect(sheet.getByText('Оплата')).toHaveCount(0);
+  expect(requests.filter(r => r.path.startsWith('/api/document-details/')).map(r => r.path)).toEqual([
+    '/api/document-details/?type=operation&id=7',
+  ]);
+  await expectStockAccessible(page);
+  await sheet.getByRole('button', { name: 'Закрити' }).click();
+  await expect(sheet.getByText('Застосувати фільтри')).toBeHidden();
+
+  await rows.nth(2).click();
+  await expect(sheet.locator('ion-title')).toHaveText('Продаж без документа');
+  await expect(sheet.getByText('Не проведено')).toBeVisible();
+  await expect(sheet.getByText('15.03.2025 11:00')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Закрити' }).click();
+  expect(requests.filter(r => r.path.startsWith('/api/document-details/'))).toHaveLength(1);
+
+  await stubApi(MONEY, {
+    json: {
+      data: [{ id: 9, type: 'sale', doc_type: 'sale', document_id: 42, account_id: 3, order_label: 'Продаж П-1' }],
+    },
+  });
+  await page.locator('ion-segment-button[value="money"]').click();
+  await page.locator('app-money-movement-row').click();
+  await expect(overlayTitle(page)).toBeVisible();
+  await expect.poll(() => requests.some(r => r.path.startsWith('/api/accounts/3/'))).toBe(true);
+});
+
+test('a refused document shows the error in the detail sheet', async ({ page, demo, stubApi }) => {
+  await stubApi(GOODS, { json: { data: [goodsRow(7, { type: 'operation', type_display: 'Операція' })] } });
+  await stubApi('/api/document-details/', { json: { success: false } });
+  await openJournal(page, demo.url);
+  await page.locator('app-goods-movement-row').click();
+  await expect(page.locator('app-movement-detail').getByText('Не вдалося завантажити')).toBeVisible();
+});
+
+test("inside the messenger the filter sheet opens full, without a handle, in the messenger's safe frame", async ({
+  page,
+}) => {
+  await openInMessenger(page, '/login');
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await page.getByRole('tab', { name: 'Рух' }).click();
+  await expect(page.locator('app-goods-movement-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Фільтри' }).click();
+  const sheet = filterSheet(page);
+  await expect(sheet.getByText('Застосувати фільтри')).toBeVisible();
+  await expect(sheet).toHaveClass(/\btg-safe-modal\b/);
+  await expect(sheet).toHaveJSProperty('breakpoints', undefined);
+  await expect(sheet).toHaveJSProperty('handle', false);
+});

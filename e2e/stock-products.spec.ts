@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+
+import { expect, field, test } from './support/fixtures';
+import { closeTopOverlay, topOverlay } from './support/overlays';
+import { expectStockAccessible, multipartFields, openProducts, queriesTo } from './support/stock';
+
+const PRODUCTS = '/api/products/';
+const CREATE = '/api/products/create/';
+
+function title(page: Page) {
+  return page.locator('app-products ion-header ion-title');
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.locator('app-products ion-searchbar input').fill(text);
+}
+
+test('folders, the store, the search and the stock chips go out as exact queries', async ({ page, demo, requests }) => {
+  await openProducts(page, demo.url);
+  await expectStockAccessible(page);
+  await page.getByLabel('Магазин').selectOption('2');
+  // at the root the store is only remembered
+  expect(queriesTo(requests, PRODUCTS)).toEqual([]);
+
+  await page.getByRole('button', { name: /^Продукти харчування/ }).click();
+  await expect(title(page)).toHaveText('Продукти харчування');
+  await expect(page.getByText(/^\d+ товарів у папці$/)).toBeVisible();
+  await page.getByRole('button', { name: /^Напої/ }).click();
+  await expect(title(page)).toHaveText('Напої');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(title(page)).toHaveText('Продукти харчування');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(title(page)).toHaveText('Товари');
+  expect(queriesTo(requests, PRODUCTS)).toEqual([
+    `${PRODUCTS}?page=1&category=1&store_id=2`,
+    `${PRODUCTS}?page=1&category=5&store_id=2`,
+    `${PRODUCTS}?page=1&category=1&store_id=2`,
+  ]);
+
+  await search(page, 'ZV-05');
+  await expect(title(page)).toHaveText('Всі товари');
+  await expect.poll(() => queriesTo(requests, PRODUCTS).at(-1)).toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2`);
+  await page.getByRole('button', { name: 'Наявність' }).click();
+  await page.locator('ion-chip', { hasText: 'Мало' }).click();
+  await expect
+    .poll(() => queriesTo(requests, PRODUCTS).at(-1))
+    .toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2&stock_min=1&stock_max=5`);
+  await expect(page.locator('.filter-button__badge')).toHaveText('1');
+  await expect(page.getByText(/^\d+ товарів$/)).toBeVisible();
+  await expectStockAccessible(page);
+  await page.locator('ion-chip', { hasText: 'Мало' }).click();
+  await expect.poll(() => queriesTo(requests, PRODUCTS).at(-1)).toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2`);
+  await page.locator('ion-chip', { hasText: 'Нема' }).click();
+  await expect
+    .poll(() => queriesTo(requests, PRODUCTS).at(-1))
+    .toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2&stock_min=0&stock_max=0`);
+
+  // clearing the search reloads the whole list and stays in it
+  await search(page, '');
+  await expect
+    .poll(() => queriesTo(requests, PRODUCTS).at(-1))
+    .toBe(`${PRODUCTS}?page=1&store_id=2&stock_min=0&stock_max=0`);
+  await expect(title(page)).toHaveText('Всі товари');
+});
+
+test('a long flat list draws only the rows in view', async ({ page, demo }) => {
+  await openProducts(page, demo.url);
+  await page.getByRole('button', { name: 'Всі товари' }).click();
+  await expect(page.getByText(/^3\d\d товарів$/)).toBeVisible();
+  expect(await page.locator('app-product-row').count()).toBeLessThan(40);
+});
+
+test('the list reloads after the product overlay closes from a save, not after a plain close', async ({
+  page,
+  demo,
+  requests,
+}) => {
+  await openProducts(page, demo.url);
+  await page.getByRole('button', { name: 'Всі товари' }).click();
+  await page.locator('app-product-row').first().click();
+  await expect(topOverlay(page)).toBeVisible();
+  await closeTopOverlay(page);
+  expect(queriesTo(requests, PRODUCTS)).toHaveLength(1);
+
+  await page.locator('app-product-row').first().click();
+  await topOverlay(page).getByRole('tab', { name: 'Редагувати' }).click();
+  const saved = page.waitForResponse(r => r.request().method() === 'POST' && /\/api\/products\/\d+\/$/.test(r.url()));
+  await topOverlay(page).getByRole('button', { name: 'Зберегти' }).click();
+  await saved;
+  await closeTopOverlay(page);
+  await expect.poll(() => queriesTo(requests, PRODUCTS)).toEqual([`${PRODUCTS}?page=1`, `${PRODUCTS}?page=1`]);
+});
+
+test.describe('the add-product sheet', () => {
+  async function openSheet(page: Page) {
+    await page.getByRole('button', { name: 'Створити товар' }).click();
+    const sheet = page.locator('app-add-product-modal');
+    await expect(sheet.getByText('Основна інформація')).toBeVisible();
+    return sheet;
+  }
+
+  test('sends the set fields in order as one multipart form, even on a double tap; the folders reload', async ({
+    page,
+    demo,
+    requests,
+    stubApi,
+  }) => {
+    await openProducts(page, demo.url);
+    const sheet = await openSheet(page);
+    await expectStockAccessible(page);
+    await field(sheet, 'Назва').fill('  Тестовий чай  ');
+    await field(sheet, 'Артикул (SKU)').fill('   ');
+    await field(sheet, 'Ціна закупки (₴)').fill('0');
+    await field(sheet, 'Ціна продажу (₴)').fill('12,5');
+    await sheet.locator('ion-select', { hasText: 'Категорія' }).click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Кава і чай' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    // the demo answers at once: a slower answer leaves room for the second tap
+    await stubApi(
+      CREATE,
+      { delayMs: 600, json: { success: true, product: { id: 900, name: 'Тестовий чай' } } },
+      'POST',
+    );
+    const categoriesBefore = queriesTo(requests, '/api/categories/').length;
+    await sheet.getByRole('button', { name: 'Створити товар' }).dblclick();
+    await expect(sheet.getByRole('button', { name: 'Збереження...' })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: 'Зберегти' })).toBeDisabled();
+    await expect(page.getByText('Товар створено!')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    const posts = requests.filter(r => r.method === 'POST' && r.path === CREATE);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipartFields(posts[0].body)).toEqual([
+      ['name', 'Тестовий чай'],
+      ['sku', ''],
+      ['category_id', '7'],
+      ['purchase_price', '0'],
+      ['sale_price', '12.5'],
+      ['unit', 'шт'],
+    ]);
+    await expect.poll(() => queriesTo(requests, '/api/categories/').length).toBe(categoriesBefore + 1);
+    // at the folder root there is no product list to reload
+    expect(queriesTo(requests, PRODUCTS)).toEqual([]);
+  });
+
+  test('the demo server creates the product; a taken SKU is refused with its reason and the form stays', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    await openProducts(page, demo.url);
+    await page.getByRole('button', { name: 'Всі товари' }).click();
+    let sheet = await openSheet(page);
+    await field(sheet, 'Назва').fill('Нова кава');
+    await field(sheet, 'Артикул (SKU)').fill('ZV-NEW-1');
+    await sheet.getByRole('button', { name: 'Створити товар' }).click();
+    await expect(page.getByText('Товар створено!')).toBeVisible();
+    await expect.poll(() => queriesTo(requests, PRODUCTS)).toEqual([`${PRODUCTS}?page=1`, `${PRODUCTS}?page=1`]);
+    await search(page, 'ZV-NEW');
+    await expect(page.locator('app-product-row', { hasText: 'Нова кава' })).toBeVisible();
+
+    sheet = await openSheet(page);
+    await field(sheet, 'Назва').fill('Ще одна кава');
+    await field(sheet, 'Артикул (SKU)').fill('zv-new-1');
+    await sheet.getByRole('button', { name: 'Створити товар' }).click();
+    await expect(page.getByText('Артикул zv-new-1 вже є в іншого товару')).toBeVisible();
+    await expect(field(sheet, 'Назва')).toHaveValue('Ще одна кава');
+    await expect(sheet.getByRole('button', { name: 'Створити товар' })).toBeEnabled();
+    await expect(sheet.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+  });
+
+  test('a missing name sends nothing; a failure without a reason says so', async ({
+    page,
+    demo,
+    requests,
+    stubApi,
+  }) => {
+    await openProducts(page, demo.url);
+    const sheet = await openSheet(page);
+    await field(sheet, 'Назва').fill('   ');
+    await sheet.getByRole('button', { name: 'Зберегти' }).click();
+    await expect(page.getByText('Введіть назву товару', { exact: true }).last()).toBeVisible();
+    expect(requests.filter(r => r.path === CREATE)).toEqual([]);
+
+    await stubApi(CREATE, { status: 502, body: '<html>Bad gateway</html>' }, 'POST');
+    await field(sheet, 'Назва').fill('Чай');
+    await sheet.getByRole('button', { name: 'Створити товар' }).click();
+    await expect(page.getByText('Помилка сервера')).toBeVisible();
+    await expect(field(sheet, 'Назва')).toHaveValue('Чай');
+  });
+});
+
+test('a late answer to an earlier search is dropped', async ({ page, demo, stubApi }) => {
+  await stubApi(PRODUCTS, request => {
+    const text = new URL(request.url()).searchParams.get('search');
+    return text === 'ч'
+      ? { delayMs: 1500, json: [{ id: 1, name: 'Старий результат', quantity: 3 }] }
+      : { json: [{ id: 2, name: 'Новий результат', sale_price: 0, price: 120.6, quantity: 6 }] };
+  });
+  await openProducts(page, demo.url);
+  const late = page.waitForResponse(r => new URL(r.url()).searchParams.get('search') === 'ч');
+  await search(page, 'ч');
+  await expect(page.getByText('Завантаження...')).toBeVisible();
+  await search(page, 'чай');
+  await expect(page.getByText('Новий результат')).toBeVisible();
+  // sale_price 0 is the price, not the fallback
+  await expect(page.locator('.product__price')).toHaveText('0 грн.');
+  await late;
+  await expect(page.getByText('Старий результат')).toHaveCount(0);
+  await expect(page.getByText('1 товарів', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,59 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { type RecordedRequest, expect, signIn } from './fixtures';
+
+/** Path and query of every GET the page sent to one API path, in order. */
+export function queriesTo(requests: RecordedRequest[], path: string): string[] {
+  return requests.filter(r => r.method === 'GET' && r.path.split('?')[0] === path).map(r => r.path);
+}
+
+/** Opens the journal and waits for its first goods rows. */
+export async function openJournal(page: Page, demoUrl: string): Promise<void> {
+  await signIn(page, demoUrl, '/tabs/movements');
+  await expect(page.locator('app-goods-movement-row').first()).toBeVisible();
+}
+
+/** Opens the product list at the folder root, categories loaded. */
+export async function openProducts(page: Page, demoUrl: string): Promise<void> {
+  await signIn(page, demoUrl, '/tabs/products');
+  await expect(page.getByRole('button', { name: 'Всі товари' })).toBeVisible();
+}
+
+/** The fields of a multipart body as [name, value] pairs, in the order they were sent. */
+export function multipartFields(body: string): [string, string][] {
+  const boundary = /^--([^\r\n]+)/.exec(body)?.[1];
+  if (!boundary) return [];
+  return body
+    .split(`--${boundary}`)
+    .map(part => /name="([^"]+)"\r\n\r\n([\s\S]*)\r\n$/.exec(part))
+    .filter(match => match !== null)
+    .map(match => [match[1], match[2]]);
+}
+
+/** One goods row for stubbed journal answers. */
+export function goodsRow(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    type: 'sale',
+    type_display: 'Продаж',
+    document_id: id,
+    store: 'Магазин на Оболоні',
+    date: '15.03.2025 10:00',
+    user: 'Оксана',
+    is_conducted: true,
+    ...fields,
+  };
+}
+
+/**
+ * The accessibility check of a stock screen and its open sheets. The shell's tab bar is left out: its labels sit
+ * outside any landmark (the kit renders it as a bare tab list), a finding of the shell, not of these screens.
+ */
+export async function expectStockAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['meta-viewport'])
+    .exclude('ion-tab-bar')
+    .analyze();
+  const found = violations.map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`);
+  expect(found, 'accessibility violations').toEqual([]);
+}
