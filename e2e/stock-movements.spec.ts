@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { expect, field, signIn, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
-import { expectStockAccessible, goodsRow, openJournal, queriesTo } from './support/stock';
+import { goodsRow, openJournal, queriesTo } from './support/stock';
 
 const GOODS = '/api/movements/';
 const MONEY = '/api/money-movements/';
@@ -31,7 +32,7 @@ test('filters, the period preset, the search and the mode go out as exact querie
   await page.clock.setFixedTime(new Date('2025-04-02T00:30:00+03:00'));
   await openJournal(page, demo.url);
   expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`]);
-  await expectStockAccessible(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Фільтри' }).click();
   const sheet = filterSheet(page);
@@ -44,7 +45,7 @@ test('filters, the period preset, the search and the mode go out as exact querie
   await sheet.locator('ion-chip', { hasText: 'Тиждень' }).click();
   await expect(sheet.getByText('27.03.2025')).toBeVisible();
   await field(sheet, 'Співробітник').fill(' olya ');
-  await expectStockAccessible(page);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Застосувати фільтри' }).click();
   await expect(sheet.getByText('Застосувати фільтри')).toBeHidden();
 
@@ -133,7 +134,7 @@ test('a late goods page is dropped after a switch to money', async ({ page, demo
   await lateGoods;
   await expect(page.locator('app-money-movement-row')).toHaveCount(1);
   await expect(page.getByText('Пізній магазин')).toHaveCount(0);
-  await expectStockAccessible(page);
+  await expectAccessible(page);
 });
 
 test('taps: a known document opens its overlay, other goods rows the detail sheet, money rows their account', async ({
@@ -187,7 +188,7 @@ test('taps: a known document opens its overlay, other goods rows the detail shee
   expect(requests.filter(r => r.path.startsWith('/api/document-details/')).map(r => r.path)).toEqual([
     '/api/document-details/?type=operation&id=7',
   ]);
-  await expectStockAccessible(page);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'Закрити' }).click();
   await expect(sheet.getByText('Застосувати фільтри')).toBeHidden();
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { expect, field, test } from './support/fixtures';
 import { closeTopOverlay, topOverlay } from './support/overlays';
-import { expectStockAccessible, multipartFields, openProducts, queriesTo } from './support/stock';
+import { multipartFields, openProducts, queriesTo } from './support/stock';
 
 const PRODUCTS = '/api/products/';
 const CREATE = '/api/products/create/';
@@ -17,7 +18,7 @@ async function search(page: Page, text: string): Promise<void> {
 
 test('folders, the store, the search and the stock chips go out as exact queries', async ({ page, demo, requests }) => {
   await openProducts(page, demo.url);
-  await expectStockAccessible(page);
+  await expectAccessible(page);
   await page.getByLabel('Магазин').selectOption('2');
   // at the root the store is only remembered
   expect(queriesTo(requests, PRODUCTS)).toEqual([]);
@@ -47,7 +48,7 @@ test('folders, the store, the search and the stock chips go out as exact queries
     .toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2&stock_min=1&stock_max=5`);
   await expect(page.locator('.filter-button__badge')).toHaveText('1');
   await expect(page.getByText(/^\d+ товарів$/)).toBeVisible();
-  await expectStockAccessible(page);
+  await expectAccessible(page);
   await page.locator('ion-chip', { hasText: 'Мало' }).click();
   await expect.poll(() => queriesTo(requests, PRODUCTS).at(-1)).toBe(`${PRODUCTS}?page=1&search=ZV-05&store_id=2`);
   await page.locator('ion-chip', { hasText: 'Нема' }).click();
@@ -107,7 +108,7 @@ test.describe('the add-product sheet', () => {
   }) => {
     await openProducts(page, demo.url);
     const sheet = await openSheet(page);
-    await expectStockAccessible(page);
+    await expectAccessible(page);
     await field(sheet, 'Назва').fill('  Тестовий чай  ');
     await field(sheet, 'Артикул (SKU)').fill('   ');
     await field(sheet, 'Ціна закупки (₴)').fill('0');

@@ -1,6 +1,7 @@
+import { expectAccessible } from './support/a11y';
 import { expect, signIn, test } from './support/fixtures';
 import { closeTopOverlay, topOverlay } from './support/overlays';
-import { expectStockAccessible, queriesTo } from './support/stock';
+import { queriesTo } from './support/stock';
 
 test('one unfiltered request; a row opens its document, else its product, and an unknown kind opens nothing', async ({
   page,
@@ -24,7 +25,7 @@ test('one unfiltered request; a row opens its document, else its product, and an
   await expect(rows.nth(0)).toContainText('13 ₴');
   await expect(rows.nth(1)).toContainText('Прихід');
   await expect(rows.nth(1)).toContainText('Чай · 2025-03-15');
-  await expectStockAccessible(page);
+  await expectAccessible(page);
   expect(queriesTo(requests, '/api/movements/')).toEqual(['/api/movements/']);
 
   await rows.nth(0).click();

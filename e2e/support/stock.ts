@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { type RecordedRequest, expect, signIn } from './fixtures';
@@ -43,17 +42,4 @@ export function goodsRow(id: number, fields: Record<string, unknown> = {}): Reco
     is_conducted: true,
     ...fields,
   };
-}
-
-/**
- * The accessibility check of a stock screen and its open sheets. The shell's tab bar is left out: its labels sit
- * outside any landmark (the kit renders it as a bare tab list), a finding of the shell, not of these screens.
- */
-export async function expectStockAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(['meta-viewport'])
-    .exclude('ion-tab-bar')
-    .analyze();
-  const found = violations.map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`);
-  expect(found, 'accessibility violations').toEqual([]);
 }
