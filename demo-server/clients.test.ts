@@ -1,41 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type DemoServer, startDemoServer } from './server';
+import { demoSession, type JsonAnswer as Answer } from './test-support';
 
-interface Answer {
-  status: number;
-  body: unknown;
-}
-
-let server: DemoServer;
-let token = '';
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const answer = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-}
+const { request: call } = demoSession();
 
 function key<T>(answer: Answer, name: string): T {
   assert.ok(answer.body !== null && typeof answer.body === 'object', 'an object answer');
   return Reflect.get(answer.body, name) as T;
 }
-
-before(async () => {
-  server = await startDemoServer({ port: 0 });
-  const answer = await fetch(`${server.url}/api/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
-  });
-  token = ((await answer.json()) as { token: string }).token;
-});
-
-after(() => server.close());
 
 describe('clients', () => {
   it('pages a few hundred cards thirty at a time, the seed ids kept, with has_more to the last page', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type DemoServer, startDemoServer } from './server';
+import { demoSession } from './test-support';
 import { closeShift, openShiftOf, world } from './world';
 
 interface Answer {
@@ -10,16 +10,11 @@ interface Answer {
 }
 
 describe('sale returns', () => {
-  let server: DemoServer;
-  let token: string;
+  const demo = demoSession();
 
   async function call(path: string, body?: unknown): Promise<Answer> {
-    const answer = await fetch(`${server.url}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+    const answer = await demo.request(body === undefined ? 'GET' : 'POST', path, body);
+    return { status: answer.status, body: answer.body as Record<string, unknown> };
   }
 
   /** The latest cash sale of a store that still has something to return, with its lines. */
@@ -32,17 +27,6 @@ describe('sale returns', () => {
     const items = lookup.body['items'] as { product_id: number; max_qty: number; price: number }[];
     return { id: sale.id, line: items[0] };
   }
-
-  before(async () => {
-    server = await startDemoServer({ port: 0 });
-    const answer = await fetch(`${server.url}/api/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
-    });
-    token = ((await answer.json()) as { token: string }).token;
-  });
-  after(() => server.close());
 
   it('records a return against what remains, and refuses more than that with message', async () => {
     const { id, line } = await openSale(1);
@@ -81,8 +65,8 @@ describe('sale returns', () => {
     const wrongSum = await call('/api/returns/', body);
     assert.equal(wrongSum.body['message'], 'Сума повернення не збігається з товарами');
 
-    const shift = openShiftOf(world(server.db), 2);
-    if (shift) closeShift(world(server.db), shift.id);
+    const shift = openShiftOf(world(demo.server.db), 2);
+    if (shift) closeShift(world(demo.server.db), shift.id);
     const closed = await call('/api/returns/', { ...body, return_amount: line.price });
     assert.equal(closed.status, 400);
     assert.deepEqual(closed.body, { success: false, message: 'У магазині немає відкритої зміни' });

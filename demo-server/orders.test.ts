@@ -1,37 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type DemoServer, startDemoServer } from './server';
+import { demoSession } from './test-support';
 
 describe('online orders and the courier', () => {
-  let server: DemoServer;
-  let token: string;
+  const demo = demoSession();
 
-  const call = async (method: string, path: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const answer = await fetch(`${server.url}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json: unknown = await answer.json();
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<Record<string, unknown>> => {
+    const { body: json } = await demo.request(method, path, body);
     return json !== null && typeof json === 'object' && !Array.isArray(json)
       ? Object.fromEntries(Object.entries(json))
       : {};
   };
   const rows = (answer: Record<string, unknown>): Record<string, unknown>[] =>
     Array.isArray(answer['results']) ? answer['results'] : [];
-
-  before(async () => {
-    server = await startDemoServer({ port: 0 });
-    const answer = await fetch(`${server.url}/api/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
-    });
-    const json: unknown = await answer.json();
-    token = typeof json === 'object' && json !== null && 'token' in json ? String(json.token) : '';
-  });
-  after(() => server.close());
 
   it('pages 64 orders of every status and payment state, newest first, with counts', async () => {
     const first = await call('GET', '/api/orders/woocommerce/?page=1&page_size=25');
@@ -81,11 +63,10 @@ describe('online orders and the courier', () => {
     assert.ok(store, 'a store that can fulfil');
     const [line] = store.lines;
     const stockOf = async (): Promise<number> => {
-      const answer = await fetch(
-        `${server.url}/api/products/?search=${encodeURIComponent(line.product_name)}&store=${store.id}`,
-        { headers: { Authorization: `Token ${token}` } },
+      const { body: json } = await demo.request(
+        'GET',
+        `/api/products/?search=${encodeURIComponent(line.product_name)}&store=${store.id}`,
       );
-      const json: unknown = await answer.json();
       const list: unknown[] = Array.isArray(json) ? json : [];
       const row = list.find(p => typeof p === 'object' && p !== null && 'name' in p && p.name === line.product_name);
       return typeof row === 'object' && row !== null && 'quantity' in row ? Number(row.quantity) : Number.NaN;

@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type DemoServer, startDemoServer } from './server';
+import { demoSession } from './test-support';
 import { closeShift, openShiftOf, shiftFigures, world } from './world';
 
 type Row = Record<string, unknown>;
 
 describe('shift routes', () => {
-  let server: DemoServer;
-  let token: string;
+  const demo = demoSession();
 
   async function call(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-    const answer = await fetch(server.url + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: answer.status, json: await answer.json() };
+    const answer = await demo.request(body === undefined ? 'GET' : 'POST', path, body);
+    return { status: answer.status, json: answer.body };
   }
 
   async function rows(path: string): Promise<Row[]> {
@@ -26,20 +21,9 @@ describe('shift routes', () => {
     return list as Row[];
   }
 
-  before(async () => {
-    server = await startDemoServer({ port: 0 });
-    const answer = await fetch(`${server.url}/api/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
-    });
-    token = ((await answer.json()) as { token: string }).token;
-  });
-  after(() => server.close());
-
   it('lists every shift of the world, latest first, the one without a date last, at most one open per store', async () => {
     const history = await rows('/api/shifts/history/');
-    assert.equal(history.length, world(server.db).shifts.length);
+    assert.equal(history.length, world(demo.server.db).shifts.length);
     assert.equal(history.at(-1)?.['opened_at'], null);
     const open = history.filter(r => r['is_open'] === true).map(r => r['store_id']);
     assert.ok(open.length >= 1);
@@ -61,7 +45,7 @@ describe('shift routes', () => {
   });
 
   it('works a shift report out of its sales, returns and cash operations', async () => {
-    const w = world(server.db);
+    const w = world(demo.server.db);
     const shift = w.shifts.find(s => s.closed_at !== null && shiftFigures(w, s).returns_count > 0);
     assert.ok(shift);
     const { json } = await call(`/api/shift/${shift.id}/stats/`);
@@ -84,7 +68,7 @@ describe('shift routes', () => {
   });
 
   it('details a sale and a return as the receipt reads them; a wrong type word finds nothing', async () => {
-    const w = world(server.db);
+    const w = world(demo.server.db);
     const sale = w.sales.find(s => s.bonus_used > 0 && s.line_discount_total > 0) ?? w.sales[0];
     const { json } = await call(`/api/document-details/?type=sale&id=${sale.id}`);
     const doc = (json as { success: boolean; document: Row }).document;
@@ -109,7 +93,7 @@ describe('shift routes', () => {
   });
 
   it('opens one shift per store: a second one is refused with a message', async () => {
-    const w = world(server.db);
+    const w = world(demo.server.db);
     // every store of the owner has its shift open now, so opening is refused
     for (const storeId of [1, 2, 3]) {
       const open = openShiftOf(w, storeId);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type DemoServer, startDemoServer } from './server';
+import { demoSession } from './test-support';
 import { chainToday, isoDay, world } from './world';
 
 interface Answer {
@@ -27,16 +27,11 @@ interface PreviewAnswer {
   rows: { title: string; value: number }[];
 }
 
-let server: DemoServer;
-let token = '';
+const demo = demoSession();
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const answer = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  const answer = await demo.request(method, path, body);
+  return { status: answer.status, body: answer.body as Record<string, unknown> };
 }
 
 const get = (path: string): Promise<Answer> => call('GET', path);
@@ -54,17 +49,6 @@ async function documentOf(type: string, id: unknown): Promise<Doc> {
 
 const today = chainToday();
 const MONTH = `date_from=${isoDay(today - 29)}&date_to=${isoDay(today)}`;
-
-before(async () => {
-  server = await startDemoServer({ port: 0 });
-  const answer = await fetch(`${server.url}/api/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'demo2026' }),
-  });
-  token = ((await answer.json()) as { token: string }).token;
-});
-after(() => server.close());
 
 describe('the demo world', () => {
   it('opens the document a row names, with the number, store, client and goods the row shows', async () => {
@@ -234,7 +218,7 @@ describe('the demo world', () => {
     const preview = (await get(`/api/reports/preview/?type=returns&${MONTH}`)).body as unknown as PreviewAnswer;
     assert.ok(preview.rows.length > 0);
     // the newest return of the history, as the server holds it
-    const ret = world(server.db).returns.at(-1);
+    const ret = world(demo.server.db).returns.at(-1);
     assert.ok(ret);
     const doc = await documentOf('return', ret.id);
     const sale = await documentOf('sale', doc.sale['original_sale_id']);

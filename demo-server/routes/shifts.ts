@@ -161,13 +161,32 @@ function clientOf(db: Db, id: number | null): { customer_name: string; customer_
   return { customer_name: client?.full_name || client?.name || '', customer_phone: client?.phone ?? '' };
 }
 
+/** What every document detail opens with; the demo holds posted documents only. */
+function detailHead(type: string, doc: { id: number; number: string; created_at: string }): Record<string, unknown> {
+  return {
+    id: doc.id,
+    type,
+    document_number: doc.number,
+    status: 'Проведено',
+    created_at: displayTime(doc.created_at),
+  };
+}
+
+/** A returned or moved line as the detail lists it. */
+function detailLine(line: {
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  price: number;
+  total: number;
+}): Record<string, unknown> {
+  const { product_id, product_name, quantity, price, total } = line;
+  return { product_id, product_name, quantity, price, total };
+}
+
 function saleDetail(db: Db, sale: Sale): Record<string, unknown> {
   return {
-    id: sale.id,
-    type: 'sale',
-    document_number: sale.number,
-    status: 'Проведено',
-    created_at: displayTime(sale.created_at),
+    ...detailHead('sale', sale),
     store_name: storeName(db, sale.store_id),
     user_name: userName(db, sale.user_id),
     comment: sale.notes,
@@ -198,23 +217,13 @@ function returnDetail(db: Db, w: World, ret: SaleReturn): Record<string, unknown
   const sale = findDocument(w, ret.sale_id);
   const saleRecord = sale?.kind === 'sale' ? sale.record : undefined;
   return {
-    id: ret.id,
-    type: 'return',
-    document_number: ret.number,
-    status: 'Проведено',
-    created_at: displayTime(ret.created_at),
+    ...detailHead('return', ret),
     store_name: storeName(db, ret.store_id),
     user_name: userName(db, ret.user_id),
     reason: ret.reason,
     comment: saleRecord ? `Повернення за чеком ${saleRecord.number}` : '',
     ...clientOf(db, saleRecord?.client_id ?? null),
-    items: ret.lines.map(l => ({
-      product_id: l.product_id,
-      product_name: l.product_name,
-      quantity: l.quantity,
-      price: l.price,
-      total: l.total,
-    })),
+    items: ret.lines.map(detailLine),
     subtotal: ret.amount,
     payment_type: paymentOf(ret.cash_amount, ret.card_amount),
     cash_amount: ret.cash_amount,
@@ -226,24 +235,14 @@ function returnDetail(db: Db, w: World, ret: SaleReturn): Record<string, unknown
 function stockDetail(db: Db, doc: StockDocument): Record<string, unknown> {
   const store = storeName(db, doc.store_id);
   return {
-    id: doc.id,
-    type: doc.kind,
-    document_number: doc.number,
-    status: 'Проведено',
-    created_at: displayTime(doc.created_at),
+    ...detailHead(doc.kind, doc),
     store_name: doc.kind === 'transfer' ? `${store} → ${storeName(db, doc.to_store_id)}` : store,
     user_name: userName(db, doc.user_id),
     supplier: doc.supplier,
     customer_name: doc.recipient,
     reason: doc.reason,
     comment: doc.notes,
-    items: doc.lines.map(l => ({
-      product_id: l.product_id,
-      product_name: l.product_name,
-      quantity: l.quantity,
-      price: l.price,
-      total: l.total,
-    })),
+    items: doc.lines.map(detailLine),
     subtotal: doc.total,
     total_amount: doc.total,
   };
@@ -251,11 +250,7 @@ function stockDetail(db: Db, doc: StockDocument): Record<string, unknown> {
 
 function moneyDetail(db: Db, doc: MoneyDocument): Record<string, unknown> {
   return {
-    id: doc.id,
-    type: doc.kind,
-    document_number: doc.number,
-    status: 'Проведено',
-    created_at: displayTime(doc.created_at),
+    ...detailHead(doc.kind, doc),
     store_name: storeName(db, doc.store_id),
     user_name: userName(db, doc.user_id),
     reason: doc.category,

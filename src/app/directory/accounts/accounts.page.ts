@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { Account } from '../../core/models/account';
 import { OverlayService } from '../../core/overlay.service';
-import { LoadStatus } from '../../core/ui/load-state.component';
-import { LatestRequest } from '../../core/util/latest-request';
-import { readList } from '../../core/util/list';
+import { listLoad } from '../../core/ui/list-load';
 import { toNumber } from '../../core/util/number';
 import { formatBalance, groupByStore, totalBalance, typeColor, typeLabel, withoutStore } from './account-groups';
 
@@ -18,15 +15,12 @@ import { formatBalance, groupByStore, totalBalance, typeColor, typeLabel, withou
   templateUrl: './accounts.page.html',
   styleUrl: './accounts.page.scss',
 })
-export class AccountsPage implements OnInit {
+export class AccountsPage {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
 
-  readonly status = signal<LoadStatus>('loading');
-  readonly error = signal('');
-  readonly accounts = signal<Account[]>([]);
+  readonly list = listLoad<Account>(() => this.api.getAccounts(), 'accounts', 'Не вдалось завантажити рахунки');
+  readonly accounts = this.list.rows;
 
   readonly total = computed(() => totalBalance(this.accounts()));
   readonly storeGroups = computed(() => groupByStore(this.accounts()));
@@ -35,28 +29,6 @@ export class AccountsPage implements OnInit {
   protected readonly formatBalance = formatBalance;
   protected readonly typeLabel = typeLabel;
   protected readonly typeColor = typeColor;
-
-  ngOnInit(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.status.set('loading');
-    this.error.set('');
-    this.latest
-      .guard(this.api.getAccounts())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.accounts.set(readList<Account>(answer, ['accounts']));
-          this.status.set('ready');
-        },
-        error: () => {
-          this.error.set('Не вдалось завантажити рахунки');
-          this.status.set('error');
-        },
-      });
-  }
 
   openAccount(account: Account): void {
     void this.overlays.openAccount(account.id);

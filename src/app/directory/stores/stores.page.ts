@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
 import { OverlayService } from '../../core/overlay.service';
-import { LoadStatus } from '../../core/ui/load-state.component';
-import { LatestRequest } from '../../core/util/latest-request';
+import { listLoad } from '../../core/ui/list-load';
 import { readList } from '../../core/util/list';
 import { sentText } from '../../core/util/text';
 import { formatBalance } from '../accounts/account-groups';
@@ -20,41 +18,15 @@ import { storeInitials } from './store-initials';
   templateUrl: './stores.page.html',
   styleUrl: './stores.page.scss',
 })
-export class StoresPage implements OnInit {
+export class StoresPage {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
 
-  readonly status = signal<LoadStatus>('loading');
-  readonly error = signal('');
-  readonly stores = signal<Store[]>([]);
+  readonly list = listLoad<Store>(() => this.api.getStores(), 'stores', 'Не вдалось завантажити магазини');
 
   protected readonly initials = storeInitials;
   protected readonly formatBalance = formatBalance;
   protected readonly text = sentText;
-
-  ngOnInit(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.status.set('loading');
-    this.error.set('');
-    this.latest
-      .guard(this.api.getStores())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.stores.set(readList<Store>(answer, ['stores']));
-          this.status.set('ready');
-        },
-        error: () => {
-          this.error.set('Не вдалось завантажити магазини');
-          this.status.set('error');
-        },
-      });
-  }
 
   openStore(store: Store): void {
     void this.overlays.openStore(store.id);

@@ -62,8 +62,6 @@ export class OrdersPage implements OnInit {
   private statusSheetOpen = false;
   private noteAlertOpen = false;
 
-  readonly statusOptions = STATUS_OPTIONS;
-  readonly payOptions = PAY_OPTIONS;
   readonly warehouseTypes = NP_WAREHOUSE_TYPES;
 
   readonly orders = signal<Order[]>([]);
@@ -71,6 +69,16 @@ export class OrdersPage implements OnInit {
   readonly error = signal('');
   readonly statusFilter = signal('');
   readonly payFilter = signal('');
+  /** The chip rows under the search bar: a filter's options, its pick and what a tap does. */
+  readonly chipGroups = [
+    {
+      label: 'Статус',
+      options: STATUS_OPTIONS,
+      selected: this.statusFilter,
+      pick: (key: string) => this.onStatusChange(key),
+    },
+    { label: 'Оплата', options: PAY_OPTIONS, selected: this.payFilter, pick: (key: string) => this.onPayChange(key) },
+  ];
   readonly searchQuery = signal('');
   readonly currentPage = signal(1);
   readonly totalPages = signal(1);

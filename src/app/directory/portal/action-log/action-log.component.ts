@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiService } from '../../../core/api.service';
+import { listLoad } from '../../../core/ui/list-load';
 import { sentText } from '../../../core/util/text';
-import { loadReferenceList } from '../reference-list';
 
 /** One entry of action-log/; no `username` means the system did it. */
 export interface ActionLogEntry {
@@ -19,7 +19,9 @@ export interface ActionLogEntry {
   styleUrl: '../reference-page.scss',
 })
 export class ActionLogComponent {
-  readonly list = loadReferenceList<ActionLogEntry>(inject(ApiService).getActionLog(), 'actions', inject(DestroyRef));
+  private readonly api = inject(ApiService);
+
+  readonly list = listLoad<ActionLogEntry>(() => this.api.getActionLog(), 'actions');
 
   protected readonly text = sentText;
 

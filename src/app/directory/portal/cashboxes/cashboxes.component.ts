@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiService } from '../../../core/api.service';
+import { listLoad } from '../../../core/ui/list-load';
 import { formatMoney, toNumber } from '../../../core/util/number';
 import { sentText } from '../../../core/util/text';
-import { loadReferenceList } from '../reference-list';
 
 /** A cash desk row of cashboxes/. */
 export interface Cashbox {
@@ -22,7 +22,9 @@ export interface Cashbox {
   styleUrl: '../reference-page.scss',
 })
 export class CashboxesComponent {
-  readonly list = loadReferenceList<Cashbox>(inject(ApiService).getCashboxes(), 'cashboxes', inject(DestroyRef));
+  private readonly api = inject(ApiService);
+
+  readonly list = listLoad<Cashbox>(() => this.api.getCashboxes(), 'cashboxes');
 
   protected readonly text = sentText;
 

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiService } from '../../../core/api.service';
+import { listLoad } from '../../../core/ui/list-load';
 import { sentText } from '../../../core/util/text';
-import { loadReferenceList } from '../reference-list';
 
 /** A topic of knowledge/. */
 export interface KnowledgeTopic {
@@ -20,13 +20,10 @@ export interface KnowledgeTopic {
 })
 export class KnowledgeComponent {
   private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
 
   // a failure or an empty list leaves the page empty, without a text
-  readonly list = loadReferenceList<KnowledgeTopic>(
-    inject(ApiService).getKnowledgeTopics(),
-    'topics',
-    inject(DestroyRef),
-  );
+  readonly list = listLoad<KnowledgeTopic>(() => this.api.getKnowledgeTopics(), 'topics');
 
   protected readonly text = sentText;
 

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiService } from '../../../core/api.service';
+import { listLoad } from '../../../core/ui/list-load';
 import { toNumber } from '../../../core/util/number';
 import { sentText } from '../../../core/util/text';
-import { loadReferenceList } from '../reference-list';
 
 /** A supplier row of suppliers/; the totals are shown as sent. */
 export interface Supplier {
@@ -22,7 +22,9 @@ export interface Supplier {
   styleUrl: '../reference-page.scss',
 })
 export class SuppliersComponent {
-  readonly list = loadReferenceList<Supplier>(inject(ApiService).getSuppliers(), 'data', inject(DestroyRef));
+  private readonly api = inject(ApiService);
+
+  readonly list = listLoad<Supplier>(() => this.api.getSuppliers(), 'data');
 
   protected readonly text = sentText;
 
