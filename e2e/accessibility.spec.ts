@@ -40,7 +40,8 @@ async function checkSettled(page: Page): Promise<void> {
       );
     }),
   );
-  await expectAccessible(page);
+  // a stacked sheet's last frames can still blend its text with the one under it: axe again until it settles
+  await expect(async () => expectAccessible(page)).toPass({ timeout: 5_000 });
 }
 
 test.describe('every screen passes axe', () => {
