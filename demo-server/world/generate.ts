@@ -330,8 +330,10 @@ export function generateHistory(db: Db, w: World, now: Date): void {
     for (const product of db.products) {
       const onHand = product.stock.get(store) ?? 0;
       const weighed = product.unit !== 'шт';
-      if (!carries(store, product.id) || onHand >= (weighed ? 4 : 12)) continue;
-      const target = weighed ? 10 + random.int(0, 10) : 30 + random.int(0, 30);
+      // a few slow lines are kept at a couple of pieces a store, so the chain always has goods running low
+      const scarce = product.id % 11 === 0;
+      if (!carries(store, product.id) || onHand >= (scarce ? 1 : weighed ? 4 : 12)) continue;
+      const target = scarce ? 1 : weighed ? 10 + random.int(0, 10) : 30 + random.int(0, 30);
       const supplier = supplierOf(product);
       const list = bySupplier.get(supplier.id) ?? [];
       list.push({ product_id: product.id, quantity: money(target - onHand), price: buyingPriceOf(product) });
