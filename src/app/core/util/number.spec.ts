@@ -1,4 +1,4 @@
-import { formatMoney, formatNumber, parseAmount, parseDecimal, readDecimal, toNumber } from './number';
+import { formatMoney, formatNumber, parseAmount, readDecimal, toNumber } from './number';
 
 const NBSP = '\u00A0';
 
@@ -24,24 +24,6 @@ describe('toNumber', () => {
     [{}, 0],
   ])('reads %j as %d', (value, number) => {
     expect(toNumber(value)).toBe(number);
-  });
-});
-
-describe('parseDecimal', () => {
-  it.each<[unknown, number]>([
-    ['12.50', 12.5],
-    ['19.90abc', 19.9],
-    [' 3.25 грн', 3.25],
-    ['-4', -4],
-    [25, 25],
-    ['abc', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['Infinity', 0],
-    [NaN, 0],
-  ])('reads %j as %d', (value, number) => {
-    expect(parseDecimal(value)).toBe(number);
   });
 });
 

@@ -28,12 +28,6 @@ export function readDecimal(value: unknown): number | null {
   return parseAmount(value);
 }
 
-/** The leading number of a text ("19.90abc" gives 19.9); a number as it is; nothing readable gives 0. */
-export function parseDecimal(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
 /**
  * A number in the "uk" format "a.b-c" (at least a integer digits, b to c decimals), with the locale's
  * non-breaking-space grouping and decimal comma: formatNumber(1234.5, '1.2-2') is "1 234,50".
