@@ -6,24 +6,22 @@ import { join, resolve } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
 import { expectAccessible } from './support/a11y';
 import { dashboardQueries, openDashboard, slidIn } from './support/dashboard';
-import { choose, chosen, line, openEntry, openShell, pick, rawBodiesTo, setField, topSheet } from './support/documents';
+import {
+  CREATE_ENTRIES,
+  choose,
+  chosen,
+  line,
+  openEntry,
+  openShell,
+  pick,
+  rawBodiesTo,
+  setField,
+  topSheet,
+} from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
 import { CATALOG_WITH_NUMBERS, changeServer, consoleErrors, contentPolicy } from './support/hardening';
 import { alertNamed, storedKeys, submitSignIn, tapAlertButton } from './support/login';
 import { openTopProduct, topOverlay } from './support/overlays';
-
-const ENTRIES = [
-  'Створити продаж',
-  'Створити відправлення',
-  'Інвентаризація',
-  'Закупка',
-  'Оприбуткування',
-  'Списання',
-  'Переміщення',
-  'Прихід коштів',
-  'Витрата коштів',
-  'Переказ коштів',
-];
 
 test('the page runs under its policy, and every entry form opens without a console error', async ({ page, demo }) => {
   const errors = consoleErrors(page);
@@ -36,7 +34,7 @@ test('the page runs under its policy, and every entry form opens without a conso
   expect(policy).toMatch(/script-src 'self' \S+ ('sha256-[^']+' ?)+;/);
   expect(await page.evaluate(() => document.querySelectorAll('[onload], [onerror], [onclick]').length)).toBe(0);
 
-  for (const entry of ENTRIES) {
+  for (const entry of CREATE_ENTRIES) {
     await openEntry(page, entry);
     await topSheet(page).getByRole('button', { name: 'Закрити' }).click();
     await expect(page.locator('ion-modal.doc-create-modal')).toHaveCount(0);

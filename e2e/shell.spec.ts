@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { cases } from './support/cases';
+import { CREATE_ENTRIES } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
 import { alertNamed, storedKeys, submitSignIn, tapAlertButton } from './support/login';
-
-const ENTRIES = [
-  'Створити продаж',
-  'Створити відправлення',
-  'Інвентаризація',
-  'Закупка',
-  'Оприбуткування',
-  'Списання',
-  'Переміщення',
-  'Прихід коштів',
-  'Витрата коштів',
-  'Переказ коштів',
-  'Скасувати',
-];
 
 const menuLabels = (page: Page) => page.locator('app-more .menu-group ion-item ion-label');
 
@@ -43,7 +30,7 @@ test.describe('the tab bar and the create sheet', () => {
     await page.locator('ion-tab-button', { hasText: 'Створити' }).click();
     const sheet = page.locator('ion-action-sheet.create-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('СТВОРИТИ ДОКУМЕНТ');
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText(ENTRIES);
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([...CREATE_ENTRIES, 'Скасувати']);
     await expect(page.locator('ion-tab-button', { hasText: 'Створити' })).not.toHaveClass(/tab-selected/);
   });
 

@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-
+import { arm, measure, sinceAnswer } from '../page-clock';
 import type { BenchContext, BenchFigure } from '../support';
 
 const PRODUCT_COUNT = 999;
@@ -27,46 +26,6 @@ function catalog(): object[] {
       purchase_price: ((i * 29) % 300) + 5.5,
       cost_price: ((i * 29) % 300) + 5.5,
     };
-  });
-}
-
-/** Starts the page's clock at the first `event` (capture phase, so before the app's own handler runs). */
-async function arm(page: Page, event: string): Promise<void> {
-  await page.evaluate(type => {
-    Reflect.deleteProperty(window, 'benchMark');
-    document.addEventListener(type, () => Reflect.set(window, 'benchMark', performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, event);
-}
-
-/** Waits in the page, frame by frame, until `ready` holds; the time from the armed event to that frame. */
-function measure(page: Page, ready: string): Promise<number> {
-  return page.evaluate<number>(`new Promise(done => {
-    const check = () => {
-      const mark = window.benchMark;
-      if (mark !== undefined && (${ready})) {
-        window.benchReady = performance.now();
-        done(window.benchReady - mark);
-      }
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`);
-}
-
-/** From the end of the products answer to the frame `measure` found ready: the part of opening that is the app's, not the network's. */
-function sinceProductsAnswer(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter(entry => entry instanceof PerformanceResourceTiming && entry.name.includes('/api/products/'))
-      .pop();
-    const ready: unknown = Reflect.get(window, 'benchReady');
-    return answer instanceof PerformanceResourceTiming && typeof ready === 'number'
-      ? ready - answer.responseEnd
-      : Number.NaN;
   });
 }
 
@@ -105,8 +64,8 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
 
     await arm(page, 'click');
     await open.click();
-    opening.push(await measure(page, LIST_USABLE));
-    drawing.push(await sinceProductsAnswer(page));
+    opening.push(await measure(page, LIST_USABLE, 'benchReady'));
+    drawing.push(await sinceAnswer(page, '/api/products/', 'benchReady'));
 
     // the searchbar's ionInput fires once its 200 ms debounce has run out
     const search = page.locator('app-product-catalog-modal ion-searchbar input');

@@ -1,32 +1,8 @@
-import type { Page } from 'playwright-core';
-
+import { arm, measure } from '../page-clock';
 import type { BenchContext, BenchFigure } from '../support';
 
 /** Matches one order of the demo by its number. */
 const NUMBER_QUERY = '10450';
-
-/** Starts the page's clock at the first `event` (capture phase, so before the app's own handler runs). */
-async function arm(page: Page, event: string): Promise<void> {
-  await page.evaluate(type => {
-    Reflect.deleteProperty(window, 'benchMark');
-    document.addEventListener(type, () => Reflect.set(window, 'benchMark', performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, event);
-}
-
-/** Waits frame by frame until `ready` holds; the time from the armed event to that frame. */
-function measure(page: Page, ready: string): Promise<number> {
-  return page.evaluate<number>(`new Promise(done => {
-    const check = () => {
-      const mark = window.benchMark;
-      if (mark !== undefined && (${ready})) done(performance.now() - mark);
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`);
-}
 
 const FIRST_PAGE = `(() => document.querySelectorAll('app-orders .order').length === 25 && !document.querySelector('app-orders .state ion-spinner'))()`;
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { arm, measure, sinceAnswer } from '../page-clock';
 import type { BenchContext, BenchFigure } from '../support';
 
 const PRODUCT_COUNT = 999;
@@ -28,27 +29,12 @@ const LIST_SHOWN = `(() => {
   return summary && !!row && row.getBoundingClientRect().height > 0;
 })()`;
 
-/** Starts the clock at the searchbar's debounced ionInput, then waits frame by frame for the list. */
-async function timeSearch(page: Page, text: string): Promise<{ total: number; sinceAnswer: number }> {
-  await page.evaluate(() => {
-    Reflect.deleteProperty(window, 'benchMark');
-    document.addEventListener('ionInput', () => Reflect.set(window, 'benchMark', performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+/** From the searchbar's debounced ionInput to the list on screen, and from the products answer to that frame. */
+async function timeSearch(page: Page, text: string): Promise<{ total: number; drawing: number }> {
+  await arm(page, 'ionInput');
   await page.locator('app-products ion-searchbar input').fill(text);
-  return page.evaluate<{ total: number; sinceAnswer: number }>(`new Promise(done => {
-    const check = () => {
-      const mark = window.benchMark;
-      if (mark !== undefined && ${LIST_SHOWN}) {
-        const now = performance.now();
-        const answer = performance.getEntriesByType('resource').filter(e => e.name.includes('/api/products/')).pop();
-        done({ total: now - mark, sinceAnswer: answer ? now - answer.responseEnd : NaN });
-      } else requestAnimationFrame(check);
-    };
-    check();
-  })`);
+  const total = await measure(page, LIST_SHOWN, 'benchReady');
+  return { total, drawing: await sinceAnswer(page, '/api/products/', 'benchReady') };
 }
 
 /** The product search at the folder root, answered with 999 products, to the flat list on screen. */
@@ -64,9 +50,9 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
     );
     await ctx.signIn(page, '/tabs/products');
     await page.getByText('Всі товари').first().waitFor();
-    const { total, sinceAnswer } = await timeSearch(page, 'товар');
-    totals.push(total);
-    drawing.push(sinceAnswer);
+    const search = await timeSearch(page, 'товар');
+    totals.push(search.total);
+    drawing.push(search.drawing);
     await page.context().close();
   }
   return [

@@ -58,6 +58,20 @@ export const CATALOG = [
   },
 ];
 
+/** The create sheet's entries, in the order it lists them (its cancel button after them). */
+export const CREATE_ENTRIES = [
+  'Створити продаж',
+  'Створити відправлення',
+  'Інвентаризація',
+  'Закупка',
+  'Оприбуткування',
+  'Списання',
+  'Переміщення',
+  'Прихід коштів',
+  'Витрата коштів',
+  'Переказ коштів',
+];
+
 /** Signs in on a page that the tab shell frames, ready for the create button. */
 export async function openShell(page: Page, demoUrl: string): Promise<void> {
   await signIn(page, demoUrl, '/tabs/settings');

@@ -36,6 +36,14 @@ export class AddProductModalComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly units = UNITS;
+  readonly codeFields = [
+    { key: 'sku', label: 'Артикул (SKU)' },
+    { key: 'barcode', label: 'Штрих-код' },
+  ] as const;
+  readonly priceFields = [
+    { key: 'purchase_price', label: 'Ціна закупки (₴)' },
+    { key: 'sale_price', label: 'Ціна продажу (₴)' },
+  ] as const;
   readonly form = signal<ProductForm>(emptyProductForm());
   readonly categories = signal<Category[]>([]);
   readonly saving = signal(false);
