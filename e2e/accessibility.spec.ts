@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { openEntry, topSheet } from './support/documents';
+import { CREATE_ENTRIES, openEntry, topSheet } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { closeTopOverlay, openTopProduct, overlayTitle, topOverlay } from './support/overlays';
@@ -105,17 +105,8 @@ test.describe('every screen passes axe', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
-    for (const entry of [
-      'Створити продаж',
-      'Створити відправлення',
-      'Інвентаризація',
-      'Закупка',
-      'Списання',
-      'Переміщення',
-      'Прихід коштів',
-      'Витрата коштів',
-      'Переказ коштів',
-    ]) {
+    // "Оприбуткування" opens the same form as "Закупка", only with another kind
+    for (const entry of CREATE_ENTRIES.filter(name => name !== 'Оприбуткування')) {
       await openEntry(page, entry);
       await expect(topSheet(page).locator('ion-spinner')).toHaveCount(0);
       await checkSettled(page);
