@@ -5,10 +5,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, finalize } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { Store } from '../../core/models/store';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
 import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
+import { RowOption, rowOptions } from '../../core/util/options';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { MoneyMovement, Movement, readMovementPage } from '../movement';
@@ -31,11 +33,6 @@ import {
   typeLabel,
 } from './journal';
 import { MovementDetailComponent, movementTitle } from './movement-detail/movement-detail.component';
-
-interface StoreChoice {
-  id: string;
-  name: string;
-}
 
 const PULL_DELAY_MS = 1000;
 
@@ -70,7 +67,7 @@ export class MovementsPage {
   readonly filterDateTo = signal('');
   readonly filterEmployee = signal('');
   readonly filterStoreId = signal('');
-  readonly stores = signal<StoreChoice[]>([]);
+  readonly stores = signal<RowOption[]>([]);
   readonly datePreset = signal<DatePreset | ''>('');
 
   readonly typeFilters = computed(() => (this.movementMode() === 'money' ? MONEY_TYPE_FILTERS : GOODS_TYPE_FILTERS));
@@ -208,7 +205,7 @@ export class MovementsPage {
   }
 
   storeName(id: string): string {
-    return this.stores().find(store => store.id === id)?.name ?? 'Точка';
+    return this.stores().find(store => store.value === id)?.label ?? 'Точка';
   }
 
   loadStores(): void {
@@ -216,15 +213,7 @@ export class MovementsPage {
       .getStores()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer =>
-          this.stores.set(
-            readList<Record<string, unknown>>(answer, ['data', 'stores'])
-              .filter(store => typeof store['id'] === 'number' || typeof store['id'] === 'string')
-              .map(store => ({
-                id: String(store['id']),
-                name: typeof store['name'] === 'string' ? store['name'] : '',
-              })),
-          ),
+        next: answer => this.stores.set(rowOptions(readList<Store>(answer, ['data', 'stores']))),
         error: () => undefined, // the choices held before stay
       });
   }
