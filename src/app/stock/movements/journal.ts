@@ -2,7 +2,7 @@ import { readableFill } from '../../core/util/contrast';
 import { MONTHS_GENITIVE, addDays, isSameDay, toIsoDate } from '../../core/util/date';
 import { normalizeDocType } from '../../core/util/doc-type';
 import { readId } from '../../core/util/id';
-import { formatNumber, toNumber } from '../../core/util/number';
+import { formatMoney, toNumber } from '../../core/util/number';
 import { QueryParams } from '../../core/util/query';
 import { sentText } from '../../core/util/text';
 import { MoneyMovement, Movement } from '../movement';
@@ -262,7 +262,7 @@ export function moneyTarget(row: MoneyMovement): JournalTarget {
 
 /** The amount in the row's direction, whole, without a sign: the colour tells in from out. */
 export function moneyAmount(row: MoneyMovement): string {
-  return `${formatNumber(toNumber(row.is_income ? row.income : row.expense), '1.0-0')} грн`;
+  return formatMoney(toNumber(row.is_income ? row.income : row.expense));
 }
 
 /** A name that is set and is not the server's "—" for none. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { Product, listPrice } from '../../core/models/product';
-import { formatNumber } from '../../core/util/number';
+import { formatMoney } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import { stockClass, stockLabel } from './catalog-tree';
 
@@ -38,7 +38,7 @@ export class ProductRowComponent {
 
   readonly stock = computed(() => stockClass(this.product().quantity));
   readonly label = computed(() => stockLabel(this.product().quantity));
-  readonly price = computed(() => `${formatNumber(listPrice(this.product()), '1.0-0')} грн.`);
+  readonly price = computed(() => formatMoney(listPrice(this.product()), { suffix: ' грн.' }));
   readonly details = computed(() => {
     const p = this.product();
     return [p.sku, p.barcode, p.category_name].map(sentText).filter(Boolean).join(' · ');

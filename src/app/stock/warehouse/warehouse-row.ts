@@ -1,5 +1,5 @@
 import { readId } from '../../core/util/id';
-import { formatNumber, readDecimal } from '../../core/util/number';
+import { formatMoney, readDecimal } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import { Movement } from '../movement';
 
@@ -57,6 +57,6 @@ export function warehouseRow(row: Movement): WarehouseRow {
     title: sentText(row.type_display) || typeLabel(type),
     number: id === null ? '' : `#${id}`,
     meta: `${place} · ${sentText(row.date) || sentText(row.created_at)}`,
-    total: total === null ? '' : `${formatNumber(total, '1.0-0')} ₴`,
+    total: total === null ? '' : formatMoney(total, { suffix: ' ₴' }),
   };
 }

@@ -1,5 +1,5 @@
 import { DocumentDetail, grossSubtotal, totalDiscount } from '../../../core/models/document-detail';
-import { formatNumber, toNumber } from '../../../core/util/number';
+import { formatMoney, toNumber } from '../../../core/util/number';
 
 export interface PaymentRow {
   label: string;
@@ -9,7 +9,7 @@ export interface PaymentRow {
   deduction: boolean;
 }
 
-const upToTwo = (value: number): string => `${formatNumber(value, '1.0-2')} грн`;
+const upToTwo = (value: number): string => formatMoney(value, { digits: '1.0-2' });
 
 /** The payment card of a sale or return: each amount only when above 0, in a fixed order; "РАЗОМ" comes apart. */
 export function paymentRows(doc: DocumentDetail): PaymentRow[] {
