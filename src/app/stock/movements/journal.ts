@@ -1,5 +1,5 @@
 import { readableFill } from '../../core/util/contrast';
-import { MONTHS_GENITIVE, addDays, isSameDay, toIsoDate } from '../../core/util/date';
+import { MONTHS_GENITIVE, addDays, formatDateText, isSameDay, toIsoDate } from '../../core/util/date';
 import { normalizeDocType } from '../../core/util/doc-type';
 import { readId } from '../../core/util/id';
 import { formatMoney, toNumber } from '../../core/util/number';
@@ -160,10 +160,7 @@ export function extractDayKey(date: unknown): string {
     const blank = text.indexOf(' ');
     return blank < 0 ? text : text.slice(0, blank);
   }
-  const moment = new Date(text);
-  if (Number.isNaN(moment.getTime())) return text.slice(0, 10);
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${pad(moment.getDate())}.${pad(moment.getMonth() + 1)}.${moment.getFullYear()}`;
+  return formatDateText(text, 'dd.MM.yyyy') || text.slice(0, 10);
 }
 
 /** "Сьогодні, 15 березня", "Вчора, 14 березня" or "1 лютого 2024"; a key that is no date stays as it is. */
