@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
@@ -24,12 +24,11 @@ export function listLoad<T>(request: () => Observable<unknown>, key: string, fai
   const destroyRef = inject(DestroyRef);
   const latest = new LatestRequest();
   const status = signal<LoadStatus>('loading');
-  const error = signal('');
+  const error = computed(() => (status() === 'error' ? failure : ''));
   const rows = signal<T[]>([]);
 
   const load = (): void => {
     status.set('loading');
-    error.set('');
     latest
       .guard(request())
       .pipe(takeUntilDestroyed(destroyRef))
@@ -38,13 +37,10 @@ export function listLoad<T>(request: () => Observable<unknown>, key: string, fai
           rows.set(readList<T>(answer, [key]));
           status.set('ready');
         },
-        error: () => {
-          error.set(failure);
-          status.set('error');
-        },
+        error: () => status.set('error'),
       });
   };
   load();
 
-  return { status: status.asReadonly(), error: error.asReadonly(), rows: rows.asReadonly(), load };
+  return { status: status.asReadonly(), error, rows: rows.asReadonly(), load };
 }

@@ -1,5 +1,5 @@
 /** Hryvnia as whole kopiykas; sums of kopiykas never pick up floating-point artefacts. */
-export function toKopiykas(value: number): number {
+function toKopiykas(value: number): number {
   return Number.isFinite(value) ? Math.round(value * 100) : 0;
 }
 
