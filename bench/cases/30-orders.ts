@@ -1,10 +1,8 @@
-import { arm, measure } from '../page-clock';
+import { arm, measure, sinceAnswer } from '../page-clock';
 import type { BenchContext, BenchFigure } from '../support';
 
 /** Matches one order of the demo by its number. */
 const NUMBER_QUERY = '10450';
-
-const FIRST_PAGE = `(() => document.querySelectorAll('app-orders .order').length === 25 && !document.querySelector('app-orders .state ion-spinner'))()`;
 
 const FILTERED = `(() => {
   const cards = document.querySelectorAll('app-orders .order');
@@ -23,23 +21,17 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
         if (document.querySelectorAll('app-orders .order').length < 25) return;
-        document.documentElement.dataset['benchOrders'] = String(performance.now());
+        Reflect.set(window, 'benchOrders', performance.now());
         observer.disconnect();
       });
       observer.observe(document, { childList: true, subtree: true });
     });
     await ctx.signIn(page, '/tabs/orders');
-    await page.waitForFunction(FIRST_PAGE, undefined, { timeout: 60_000 });
-    const [shown, sinceAnswer] = await page.evaluate(() => {
-      const at = Number(document.documentElement.dataset['benchOrders']);
-      const answer = performance
-        .getEntriesByType('resource')
-        .filter(entry => entry instanceof PerformanceResourceTiming && entry.name.includes('/api/orders/woocommerce/'))
-        .pop();
-      return [at, answer instanceof PerformanceResourceTiming ? at - answer.responseEnd : Number.NaN];
-    });
-    opening.push(shown);
-    drawing.push(sinceAnswer);
+    // locators, not a text predicate: the page's content policy refuses evaluating a string
+    await page.locator('app-orders .order').nth(24).waitFor({ timeout: 60_000 });
+    await page.locator('app-orders .state ion-spinner').waitFor({ state: 'detached' });
+    opening.push(await page.evaluate(() => Number(Reflect.get(window, 'benchOrders'))));
+    drawing.push(await sinceAnswer(page, '/api/orders/woocommerce/', 'benchOrders'));
 
     await page.waitForTimeout(300); // let the first frame settle before the keystroke is timed
     const search = page.locator('app-orders ion-searchbar input');

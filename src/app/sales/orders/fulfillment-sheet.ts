@@ -23,6 +23,7 @@ export class FulfillmentSheet {
   readonly preview = signal<FulfillPreview | null>(null);
   readonly storeId = signal<number | null>(null);
   readonly loading = signal(false);
+  /** A write-off in flight; it outlives a closing, so a reopened sheet cannot send a second one. */
   readonly submitting = signal(false);
 
   readonly selectedStore = computed<FulfillStore | null>(
@@ -44,7 +45,6 @@ export class FulfillmentSheet {
     this.storeId.set(null);
     this.preview.set(null);
     this.loading.set(true);
-    this.submitting.set(false);
     this.open.set(true);
     this.previewRequest
       .guard(this.api.updateOrder(order.id, { action: 'fulfill_preview' }))
@@ -71,7 +71,6 @@ export class FulfillmentSheet {
     this.order.set(order);
     this.targetStatus.set(status || 'completed');
     this.loading.set(false);
-    this.submitting.set(false);
     this.show(preview);
     this.open.set(true);
   }

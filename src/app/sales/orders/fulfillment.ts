@@ -18,10 +18,11 @@ export interface FulfillStore {
   lines: FulfillLine[];
 }
 
-/** The write-off preview: of "fulfill_preview", or the `need_store` answer of a status change. */
+/**
+ * The write-off preview: of "fulfill_preview", or the `need_store` answer of a status change. A refusal is
+ * told apart on the answer itself, before it is read as a preview.
+ */
 export interface FulfillPreview {
-  success?: boolean;
-  error?: string;
   already_fulfilled: boolean;
   crm_sale_id: string;
   fulfilled_store_name: string;
@@ -45,8 +46,6 @@ export function readFulfillPreview(answer: unknown): FulfillPreview {
   const body = isRecord(answer) ? answer : {};
   const errors = Array.isArray(body['mapping_errors']) ? body['mapping_errors'] : [];
   return {
-    success: typeof body['success'] === 'boolean' ? body['success'] : undefined,
-    error: sentText(body['error']),
     already_fulfilled: body['already_fulfilled'] === true,
     crm_sale_id: sentText(body['crm_sale_id']),
     fulfilled_store_name: sentText(body['fulfilled_store_name']),

@@ -65,8 +65,6 @@ export interface OrderList {
   status_counts: OrderStatusCounts;
 }
 
-export type OrderActionType = 'update_status' | 'fulfill_preview' | 'mark_processed' | 'update_note' | 'save_ttn';
-
 /** The patch of an order action; `updateOrder` puts `order_id` before it. Keys stand in the server's order. */
 export type OrderAction =
   | { action: 'update_status'; status: string; store_id?: number }

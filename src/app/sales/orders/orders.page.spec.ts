@@ -149,6 +149,48 @@ describe('OrdersPage', () => {
     expect(toasts.at(-1)).toEqual(['Недостатньо товару', 'danger']);
   });
 
+  it('a write-off in flight is not sent again from a sheet closed and opened again', () => {
+    const page = open();
+    page.openFulfill(order(page));
+    reply(api.updates[0], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
+    page.fulfill.confirm();
+    page.fulfill.close();
+    page.openFulfill(order(page));
+    reply(api.updates[2], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
+    expect(page.fulfill.canConfirm()).toBe(false);
+    page.fulfill.confirm();
+    expect(api.updates.map(c => JSON.parse(c.body).action)).toEqual([
+      'fulfill_preview',
+      'update_status',
+      'fulfill_preview',
+    ]);
+    reply(api.updates[1], { success: true });
+    expect(page.fulfill.canConfirm()).toBe(true);
+  });
+
+  it('a waybill in flight is not created again from a sheet opened since; its answer leaves that sheet open', () => {
+    const page = open();
+    const ready = (): void => {
+      for (const side of [page.ttn.sender, page.ttn.recipient]) {
+        side.cityRef.set('KYIV');
+        side.warehouseRef.set('KYIV-1');
+      }
+      page.ttn.phone.set('+380671234567');
+    };
+    page.openTtnModal(order(page));
+    ready();
+    page.ttn.submit();
+    page.ttn.close();
+    page.openTtnModal({ ...order(page), id: 8, number: '1043' });
+    ready();
+    page.ttn.submit();
+    expect(api.declarations).toHaveLength(1);
+    reply(api.declarations[0], { success: true, ttn: '20450000000123' });
+    expect(page.ttn.open()).toBe(true);
+    expect(page.ttn.order()?.id).toBe(8);
+    expect(api.updates.map(c => c.body)).toEqual(['{"order_id":7,"action":"save_ttn","ttn_number":"20450000000123"}']);
+  });
+
   it('a need_store error body opens the fulfilment sheet with it as the preview', () => {
     const page = open();
     page.applyStatus(order(page), 'completed', 'Виконано');

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/build-settings';
@@ -14,6 +13,7 @@ import { FeedbackService, ToastColor } from '../../core/ui/feedback.service';
 import { errorText } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
+import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
 import { alreadyFulfilledText, readFulfillPreview, storeLabel } from './fulfillment';
@@ -39,6 +39,8 @@ import { CardAction } from './order-card.component';
 import { OrderActions } from './order-actions';
 import { NP_WAREHOUSE_TYPES, trackingUrl } from './waybill';
 import { WaybillSheet } from './waybill-sheet';
+
+const PULL_DELAY_MS = 1000;
 
 /** Online orders of every channel: filters, search, paging, and the card actions with their two sheets. */
 @Component({
@@ -177,9 +179,7 @@ export class OrdersPage implements OnInit {
   /** The gesture ends after a fixed second, whether the answer has come or not. */
   doRefresh(event: PullEvent): void {
     this.load(this.currentPage());
-    timer(1000)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void event.target.complete());
+    completePullAfter(event, PULL_DELAY_MS, this.destroyRef);
   }
 
   toggleExpand(id: number): void {

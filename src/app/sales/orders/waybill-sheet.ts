@@ -139,6 +139,7 @@ export class WaybillSheet {
 
   readonly open = signal(false);
   readonly order = signal<Order | null>(null);
+  /** A waybill in flight; it outlives a closing, so a reopened sheet cannot create a second one. */
   readonly submitting = signal(false);
   /** The last accepted sender information; it outlives the sheet's openings. */
   readonly senderInfo = signal<NpSenderInfo | null>(null);
@@ -159,7 +160,6 @@ export class WaybillSheet {
   openFor(order: Order): void {
     if (this.open()) return; // a double tap opens one sheet
     this.order.set(order);
-    this.submitting.set(false);
     this.phone.set(sentText(order.customer_phone));
     this.firstName.set(sentText(order.customer_first_name));
     this.lastName.set(sentText(order.customer_last_name));
@@ -226,7 +226,8 @@ export class WaybillSheet {
             this.actions.toast(outcome.error, 'danger');
             return;
           }
-          this.close();
+          // a sheet opened since for another order keeps what was typed there
+          if (this.order()?.id === order.id) this.close();
           this.saveOnOrder(order, outcome.ttn);
           void this.showCreated(outcome.ttn);
         },
