@@ -80,6 +80,41 @@ test.describe('entry forms on demand', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(scripts).toEqual([]);
   });
+
+  test('a double tap on an entry opens one form, on first use and once loaded', async ({ page, demo }) => {
+    await signIn(page, demo.url, '/tabs/settings');
+    await expect(page.getByText('Створити', { exact: true })).toBeVisible();
+    await page.route('**/*.js', async route => {
+      await new Promise(done => setTimeout(done, 500));
+      await route.fallback();
+    });
+    for (const entry of ['Списання', 'Закупка']) {
+      await page.getByText('Створити', { exact: true }).click();
+      await page.getByRole('button', { name: entry, exact: true }).dblclick();
+      await expect(topSheet(page).locator('ion-title')).toHaveText(entry);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-modal.doc-create-modal')).toHaveCount(1);
+      await topSheet(page).getByRole('button', { name: 'Закрити' }).click();
+      await expect(page.locator('ion-modal.doc-create-modal')).toHaveCount(0);
+    }
+  });
+
+  test('a form whose code failed to arrive says so, and the next tap fetches it again', async ({ page, demo }) => {
+    await signIn(page, demo.url, '/tabs/settings');
+    await expect(page.getByText('Створити', { exact: true })).toBeVisible();
+    let offline = true;
+    await page.route('**/*.js', route => (offline ? route.abort() : route.fallback()));
+    await page.getByText('Створити', { exact: true }).click();
+    await page.getByRole('button', { name: 'Списання', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText('Не вдалося відкрити форму. Перевірте з’єднання');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-modal.doc-create-modal')).toHaveCount(0);
+
+    offline = false;
+    await page.getByText('Створити', { exact: true }).click();
+    await page.getByRole('button', { name: 'Списання', exact: true }).click();
+    await expect(topSheet(page).locator('ion-title')).toHaveText('Списання');
+  });
 });
 
 /** The page positions of the dashboard's block headings that are on screen now, by their text. */

@@ -221,6 +221,19 @@ test('the receipt of a return takes the shift store and cashier and shows no bon
   await expectAccessible(page);
 });
 
+test('a double tap on "Переглянути чек" opens one receipt', async ({ page, demo, requests, stubApi }) => {
+  await stubReport(stubApi);
+  await stubApi('/api/document-details/', { json: { success: true, document: RETURN_DOC } });
+  await openShifts(page, demo.url);
+  await page.locator('.shift').filter({ hasText: '#9' }).click();
+  await reportSheet(page).locator('button.act').nth(1).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Переглянути чек' }).dblclick();
+  await expect(receiptSheet(page).locator('.receipt')).toBeVisible();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('app-receipt-modal')).toHaveCount(1);
+  expect(shiftRequests(requests).filter(r => r.includes('document-details'))).toHaveLength(1);
+});
+
 for (const [name, answer, text] of [
   ['a document without success true', { json: { success: false, document: SALE_DOC } }, 'Не вдалося завантажити'],
   ['a failed request', { status: 500, json: { error: 'x' } }, 'Помилка завантаження'],

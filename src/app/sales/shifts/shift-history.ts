@@ -1,4 +1,4 @@
-import { endOfDay, isSameDay, addDays, parseIsoDate, toIsoDate } from '../../core/util/date';
+import { addDays, endOfDay, formatDateText, isSameDay, parseIsoDate, toIsoDate } from '../../core/util/date';
 import { Shift } from '../shift';
 
 /** One heading of the history: the shifts opened on one local calendar day, in the answer's order. */
@@ -23,13 +23,6 @@ export const NO_FILTERS: ShiftFilters = { store: '', dateFrom: '', dateTo: '' };
 const UNKNOWN_DAY = 'unknown';
 
 const LONG_DATE = new Intl.DateTimeFormat('uk-UA', { day: '2-digit', month: 'long', year: 'numeric' });
-const DATE_TIME = new Intl.DateTimeFormat('uk-UA', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
 
 /** A server date-time text as a date; null when it is missing or cannot be read. */
 export function readDateTime(value: unknown): Date | null {
@@ -98,8 +91,7 @@ export function dayLabel(day: string, now: Date): string {
 
 /** The uk date and time of a row, "05.03.2025, 09:05", in local time; '' when missing or unreadable. */
 export function shiftDateTime(value: unknown): string {
-  const date = readDateTime(value);
-  return date ? DATE_TIME.format(date) : '';
+  return formatDateText(value, 'dd.MM.yyyy, HH:mm');
 }
 
 /** "3г 25хв" from the opening to the closing, or to `now` while open; '' without a readable opening time. */

@@ -24,6 +24,8 @@ export class TabsPage {
   private readonly feedback = inject(FeedbackService);
   private readonly injector = inject(Injector);
   private createOpen = false;
+  /** From a tap on an entry until its form is up: the sheet's button still takes taps while it leaves. */
+  private formOpening = false;
   private forms: Promise<EntryForms> | null = null;
   private loadedForms: EntryForms | null = null;
 
@@ -69,16 +71,22 @@ export class TabsPage {
   }
 
   private async openForm(name: EntryFormName, props?: Record<string, unknown>): Promise<void> {
-    if (this.loadedForms) return this.openModal(this.loadedForms[name], props);
-    // still on its way: a spinner rather than a blank sheet
-    const hide = await this.feedback.saving('Завантаження...');
+    if (this.formOpening) return;
+    this.formOpening = true;
     try {
-      const forms = await this.loadForms();
-      await hide();
-      await this.openModal(forms[name], props);
-    } catch {
-      await hide();
-      await this.feedback.toast('Не вдалося відкрити форму. Перевірте з’єднання', 'danger');
+      if (this.loadedForms) return await this.openModal(this.loadedForms[name], props);
+      // still on its way: a spinner rather than a blank sheet
+      const hide = await this.feedback.saving('Завантаження...');
+      try {
+        const forms = await this.loadForms();
+        await hide();
+        await this.openModal(forms[name], props);
+      } catch {
+        await hide();
+        await this.feedback.toast('Не вдалося відкрити форму. Перевірте з’єднання', 'danger');
+      }
+    } finally {
+      this.formOpening = false;
     }
   }
 

@@ -169,9 +169,20 @@ export class ShiftDetailComponent implements OnInit {
   async openDocumentChoice(act: ShiftActivity): Promise<void> {
     if (!this.canOpen(act) || this.choosing) return;
     this.choosing = true;
+    // the sheet's buttons still take taps while it leaves: only the first choice opens anything
+    let chosen = false;
+    const once = (open: () => void) => () => {
+      if (chosen) return;
+      chosen = true;
+      open();
+    };
     const buttons = [
-      { text: 'Переглянути чек', icon: 'receipt-outline', handler: () => void this.openReceipt(act) },
-      { text: 'Переглянути документ', icon: 'document-text-outline', handler: () => this.openDocumentView(act) },
+      { text: 'Переглянути чек', icon: 'receipt-outline', handler: once(() => void this.openReceipt(act)) },
+      {
+        text: 'Переглянути документ',
+        icon: 'document-text-outline',
+        handler: once(() => this.openDocumentView(act)),
+      },
       { text: 'Скасувати', icon: 'close-outline', role: 'cancel' },
     ];
     try {
