@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { ApiService } from '../../core/api.service';
 import { Account } from '../../core/models/account';
 import { OverlayService } from '../../core/overlay.service';
+import { openQuietly } from '../../core/overlays/overlay-view';
 import { listLoad } from '../../core/ui/list-load';
 import { toNumber } from '../../core/util/number';
 import { formatBalance, groupByStore, totalBalance, typeColor, typeLabel, withoutStore } from './account-groups';
@@ -31,7 +32,7 @@ export class AccountsPage {
   protected readonly typeColor = typeColor;
 
   openAccount(account: Account): void {
-    void this.overlays.openAccount(account.id);
+    openQuietly(this.overlays.openAccount(account.id));
   }
 
   isNegative(account: Account): boolean {

@@ -4,6 +4,7 @@ import { ApiService } from '../../core/api.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
 import { OverlayService } from '../../core/overlay.service';
+import { openQuietly } from '../../core/overlays/overlay-view';
 import { listLoad } from '../../core/ui/list-load';
 import { readList } from '../../core/util/list';
 import { sentText } from '../../core/util/text';
@@ -29,7 +30,7 @@ export class StoresPage {
   protected readonly text = sentText;
 
   openStore(store: Store): void {
-    void this.overlays.openStore(store.id);
+    openQuietly(this.overlays.openStore(store.id));
   }
 
   /** The store's staff; anything but a list of records reads as none. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
@@ -23,9 +23,9 @@ export class UsersPage {
   private readonly latest = new LatestRequest();
 
   readonly users = signal<User[]>([]);
-  readonly filtered = signal<User[]>([]);
   /** Lower-cased, as the bar shows it. */
   readonly searchTerm = signal('');
+  readonly filtered = computed(() => filterUsers(this.users(), this.searchTerm()));
   readonly loading = signal(true);
 
   protected readonly initial = userInitial;
@@ -49,11 +49,6 @@ export class UsersPage {
 
   onSearch(value: unknown): void {
     this.searchTerm.set(typeof value === 'string' ? value.toLowerCase() : '');
-    this.applyFilter();
-  }
-
-  applyFilter(): void {
-    this.filtered.set(filterUsers(this.users(), this.searchTerm()));
   }
 
   // a failure shows no message: the lists on screen stay
@@ -62,10 +57,7 @@ export class UsersPage {
       .guard(this.api.getUsers())
       .pipe(finalize(settled), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => {
-          this.users.set(readList<User>(answer, ['users']));
-          this.applyFilter();
-        },
+        next: answer => this.users.set(readList<User>(answer, ['users'])),
         error: () => undefined,
       });
   }
