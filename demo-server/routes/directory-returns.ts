@@ -1,5 +1,6 @@
-import type { Db } from '../db';
-import { type Json, type Router, bodyNumber, bodyText, bodyValue, reply, toNumberOrNull } from '../router';
+import { type Db, roundQty } from '../db';
+import { InputRefusal, MAX_SHORT_TEXT, priceValue, quantityValue, textValue, toId } from '../input';
+import { type Json, type Router, bodyNumber, bodyValue, reply } from '../router';
 import { money } from '../seed/random';
 import {
   type Sale,
@@ -22,7 +23,7 @@ function isFiscalized(sale: Sale): boolean {
 }
 
 function leftOf(line: SaleLine): number {
-  return Math.round((line.quantity - line.returned) * 1000) / 1000;
+  return roundQty(line.quantity - line.returned);
 }
 
 /** What one unit of the line brought in after the document's discount and bonus: what a return pays back. */
@@ -59,18 +60,20 @@ interface ReturnItem {
   price: number;
 }
 
-function readItems(value: Json | undefined): ReturnItem[] | string {
-  if (!Array.isArray(value) || value.length === 0) return 'Вкажіть товари для повернення';
-  const items: ReturnItem[] = [];
-  for (const row of value) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return 'Невірний рядок повернення';
-    const productId = toNumberOrNull(row['product_id']);
-    const quantity = toNumberOrNull(row['quantity']);
-    const price = toNumberOrNull(row['price']);
-    if (productId === null || quantity === null || price === null) return 'Невірний рядок повернення';
-    items.push({ product_id: productId, quantity, price });
-  }
-  return items;
+/** The lines to return; a quantity that rounds to 0 or a price out of bounds is refused. */
+function readItems(value: Json | undefined): ReturnItem[] {
+  if (!Array.isArray(value) || value.length === 0) throw new InputRefusal('Вкажіть товари для повернення');
+  return value.map(row => {
+    const bad = 'Невірний рядок повернення';
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new InputRefusal(bad);
+    const productId = toId(row['product_id']);
+    if (productId === null) throw new InputRefusal(bad);
+    return {
+      product_id: productId,
+      quantity: quantityValue(row['quantity'], bad),
+      price: priceValue(row['price'], bad),
+    };
+  });
 }
 
 const kopiykas = (value: number): number => Math.round(value * 100);
@@ -83,7 +86,7 @@ function saleOf(db: Db, id: number | null): Sale | undefined {
 
 export function registerReturns(router: Router, db: Db): void {
   router.get('/api/returns/sales/', ({ query }) => {
-    const storeId = toNumberOrNull(query.get('store_id'));
+    const storeId = toId(query.get('store_id'));
     if (storeId === null || !db.stores.some(s => s.id === storeId)) return refuseReturn(400, 'Оберіть магазин');
     const search = (query.get('q') ?? '').trim().toLocaleLowerCase('uk');
     const rows = world(db)
@@ -96,7 +99,7 @@ export function registerReturns(router: Router, db: Db): void {
 
   router.get('/api/returns/lookup-sale/', ({ query }) => {
     const q = (query.get('q') ?? '').trim();
-    const sale = saleOf(db, toNumberOrNull(q)) ?? world(db).sales.find(s => s.number === q);
+    const sale = saleOf(db, toId(q)) ?? world(db).sales.find(s => s.number === q);
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
     return {
       sale: saleJson(db, sale),
@@ -110,15 +113,23 @@ export function registerReturns(router: Router, db: Db): void {
   });
 
   router.post('/api/returns/', ({ body, user }) => {
-    const sale = saleOf(db, bodyNumber(body, 'sale_id'));
+    const sale = saleOf(db, toId(bodyValue(body, 'sale_id')));
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
-    if (bodyNumber(body, 'store_id') !== sale.store_id) return refuseReturn(400, 'Магазин не збігається з продажем');
+    if (toId(bodyValue(body, 'store_id')) !== sale.store_id)
+      return refuseReturn(400, 'Магазин не збігається з продажем');
     if (isFiscalized(sale) || bodyValue(body, 'use_prro') === true) {
       return refuseReturn(400, 'Фіскальний чек повертайте на касі');
     }
     if (!openShiftOf(world(db), sale.store_id)) return refuseReturn(400, 'У магазині немає відкритої зміни');
-    const items = readItems(bodyValue(body, 'items'));
-    if (typeof items === 'string') return refuseReturn(400, items);
+    let items: ReturnItem[];
+    let reason: string;
+    try {
+      items = readItems(bodyValue(body, 'items'));
+      reason = textValue(body, 'reason', MAX_SHORT_TEXT);
+    } catch (err) {
+      if (err instanceof InputRefusal) return refuseReturn(400, err.text);
+      throw err;
+    }
     for (const item of items) {
       const line = sale.lines.find(l => l.product_id === item.product_id);
       if (line && kopiykas(item.price) !== kopiykas(unitPrice(sale, line))) {
@@ -135,7 +146,7 @@ export function registerReturns(router: Router, db: Db): void {
         sale_id: sale.id,
         user_id: user?.id ?? 0,
         lines: items.map(item => ({ product_id: item.product_id, quantity: item.quantity })),
-        reason: bodyText(body, 'reason'),
+        reason,
       });
       return { success: true, id: recorded.id, number: recorded.number, amount: recorded.amount };
     } catch (err) {
