@@ -1,7 +1,7 @@
 // The catalog's create endpoint and the two journals. Every journal row is made from the world's documents, so a
 // row's document id opens that document and a document recorded in the app shows up at the top.
 import type { Db, ProductRecord } from '../db';
-import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, textValue, toId } from '../input';
+import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, priceValue, textValue, toId } from '../input';
 import { type Reply, type RequestContext, type Router, queryInt, refuse, reply } from '../router';
 import {
   type AccountEntry,
@@ -30,13 +30,12 @@ function lower(text: string): string {
 
 // ---- products/create/ ----
 
-/** A price field of the form: absent or empty is none; otherwise a decimal of 0 and above. */
+/** A price field of the form: absent or empty is none; otherwise a decimal of 0 and above, within bounds. */
 function formPrice(ctx: RequestContext, key: string, what: string): number | null {
   const text = textValue(ctx.body, key, MAX_SHORT_TEXT).trim();
   if (text === '') return null;
-  const value = Number(text);
-  if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(value)) throw new InputRefusal(`${what}: введіть число`);
-  return Math.round(value * 100) / 100;
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new InputRefusal(`${what}: введіть число`);
+  return priceValue(Number(text), what);
 }
 
 function createProduct(ctx: RequestContext): object | Reply {
