@@ -1,6 +1,7 @@
 import type { ClientRecord, Db } from '../db';
 import { type Router, bodyValue, queryInt, refuse, reply, toNumberOrNull } from '../router';
 import { SeededRandom, ean13, money } from '../seed/random';
+import { toId } from '../input';
 import { clientJson } from './records';
 
 const COLLATOR = new Intl.Collator('uk');
@@ -345,7 +346,7 @@ export function register(router: Router, db: Db): void {
   });
 
   const findChat = (id: string): ChatRecord | undefined => {
-    const number = toNumberOrNull(id);
+    const number = toId(id);
     return chatsOf(db).chats.find(chat => chat.id === number);
   };
 
