@@ -2,7 +2,7 @@
 // shifts and bonus points that result from them. Every endpoint answers from here, so figures agree with lists.
 import type { Db } from './db';
 import { HISTORY_DAYS, generateHistory, seedTasks } from './world/generate';
-import { findShift, lineRevenue, worldIndex } from './world/record';
+import { lineRevenue, worldIndex } from './world/record';
 import { type DayRange, chainToday, durationText, inRange } from './world/time';
 import type { MoneyDocument, Sale, SaleReturn, Shift, World } from './world/types';
 
@@ -22,17 +22,8 @@ export {
   recordSale,
   recordStockDocument,
   salePriceOf,
-  storeAccount,
 } from './world/record';
-export type {
-  MoneyDocumentInput,
-  OpenShiftInput,
-  ReturnInput,
-  SaleInput,
-  SaleLineInput,
-  StockDocumentInput,
-  WorldDocument,
-} from './world/record';
+export type { WorldDocument } from './world/record';
 export { DEMO_SUPPLIERS, HISTORY_DAYS } from './world/generate';
 export * from './world/time';
 
@@ -133,11 +124,6 @@ export function shiftFigures(w: World, shift: Shift): ShiftFigures {
       shift.start_cash + figures.cash_amount + figures.deposit_total - figures.withdrawal_total - figures.returns_cash,
     ),
   };
-}
-
-/** The shift a document belongs to, if any. */
-export function shiftOf(w: World, shiftId: number | null): Shift | undefined {
-  return shiftId === null ? undefined : findShift(w, shiftId);
 }
 
 // ---- a period's figures, the one source of the dashboard, the period report and the report chips ----

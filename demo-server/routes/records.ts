@@ -9,7 +9,7 @@ import {
 import { type Router, queryInt, toNumberOrNull } from '../router';
 import { toId } from '../input';
 import { money } from '../seed/random';
-import { world } from '../world';
+import { accountStore, storeName, world } from '../world';
 
 const COLLATOR = new Intl.Collator('uk');
 const MAX_PAGE_SIZE = 1000;
@@ -18,14 +18,8 @@ function lower(text: string): string {
   return text.toLocaleLowerCase('uk');
 }
 
-/** The store an account belongs to, as a number; null for a company-wide account. */
-export function accountStoreId(account: AccountRecord): number | null {
-  const id = toNumberOrNull(account.store_id);
-  return id === null || id === 0 ? null : id;
-}
-
 export function storeJson(db: Db, store: StoreRecord): Record<string, unknown> {
-  const accounts = db.accounts.filter(a => accountStoreId(a) === store.id);
+  const accounts = db.accounts.filter(a => accountStore(a) === store.id);
   return {
     id: store.id,
     name: store.name,
@@ -41,7 +35,7 @@ export function storeJson(db: Db, store: StoreRecord): Record<string, unknown> {
 }
 
 export function accountJson(db: Db, account: AccountRecord): Record<string, unknown> {
-  const storeId = accountStoreId(account);
+  const storeId = accountStore(account);
   return {
     id: account.id,
     name: account.name,
@@ -49,7 +43,7 @@ export function accountJson(db: Db, account: AccountRecord): Record<string, unkn
     balance: account.balance,
     is_active: account.is_active,
     store_id: account.store_id,
-    store_name: storeId === null ? '' : (db.stores.find(s => s.id === storeId)?.name ?? ''),
+    store_name: storeName(db, storeId),
   };
 }
 
