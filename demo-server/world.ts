@@ -57,6 +57,12 @@ export function userName(db: Db, userId: number | null): string {
   return [user.first_name, user.last_name].filter(Boolean).join(' ') || user.username;
 }
 
+/** A loyalty client's name: the card's name, or the full name an older card carries alone. */
+export function clientName(db: Db, clientId: number | null): string {
+  const client = clientId === null ? undefined : db.clients.find(c => c.id === clientId);
+  return client ? client.name || client.full_name : '';
+}
+
 export function storeName(db: Db, storeId: number | null): string {
   return storeId === null ? '' : (db.stores.find(s => s.id === storeId)?.name ?? '');
 }

@@ -9,6 +9,7 @@ import {
   type Task,
   buyingPriceOf,
   chainToday,
+  clientName,
   clockTime,
   dayNumber,
   dottedDay,
@@ -312,11 +313,10 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
       const byClient = figures.sales.filter(s => s.client_id !== null);
       rows = ranked(
         byClient.map(s => {
-          const client = db.clients.find(c => c.id === s.client_id);
-          const phone = client?.phone ?? '';
+          const phone = db.clients.find(c => c.id === s.client_id)?.phone ?? '';
           return {
             key: s.client_id ?? 0,
-            title: client ? client.name || client.full_name : '',
+            title: clientName(db, s.client_id),
             subtitle: (n: number) => [phone, salesText(n)].filter(Boolean).join(' · '),
             value: s.total,
           };
@@ -505,7 +505,7 @@ export function register(router: Router, db: Db): void {
       id: db.nextId('tasks') + 100,
       title,
       due,
-      assignee_name: user ? `${user.first_name} ${user.last_name}`.trim() : '',
+      assignee_name: userName(db, user?.id ?? null),
       done: false,
     };
     world(db).tasks.push(task);

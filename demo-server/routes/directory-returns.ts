@@ -6,6 +6,7 @@ import {
   type Sale,
   type SaleLine,
   WorldRefusal,
+  clientName,
   displayTime,
   findDocument,
   lineRevenue,
@@ -31,17 +32,12 @@ function unitPrice(sale: Sale, line: SaleLine): number {
   return money(lineRevenue(sale, line, 1));
 }
 
-function clientName(db: Db, sale: Sale): string {
-  const client = sale.client_id === null ? undefined : db.clients.find(c => c.id === sale.client_id);
-  return client ? client.name || client.full_name : '';
-}
-
 function saleJson(db: Db, sale: Sale): Record<string, unknown> {
   return {
     id: sale.id,
     document_number: sale.number,
     created_at: displayTime(sale.created_at),
-    customer_name: clientName(db, sale),
+    customer_name: clientName(db, sale.client_id),
     is_fiscalized: isFiscalized(sale),
     fully_returned: sale.lines.every(line => leftOf(line) <= 0),
     remaining: money(sale.lines.reduce((sum, line) => sum + lineRevenue(sale, line, leftOf(line)), 0)),
@@ -91,7 +87,11 @@ export function registerReturns(router: Router, db: Db): void {
     const search = (query.get('q') ?? '').trim().toLocaleLowerCase('uk');
     const rows = world(db)
       .sales.filter(s => s.store_id === storeId)
-      .filter(s => search === '' || `${s.number} ${s.id} ${clientName(db, s)}`.toLocaleLowerCase('uk').includes(search))
+      .filter(
+        s =>
+          search === '' ||
+          `${s.number} ${s.id} ${clientName(db, s.client_id)}`.toLocaleLowerCase('uk').includes(search),
+      )
       .slice(-LISTED_SALES)
       .reverse();
     return { sales: rows.map(s => saleJson(db, s)) };

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { type Json, type Reply, type RequestContext, type Router, bodyValue, queryInt, refuse, reply } from '../router';
 import { MAX_TEXT } from '../input';
 import { SeededRandom, money } from '../seed/random';
-import { WorldRefusal, displayTime, kyivDay, recordSale, salePriceOf, world } from '../world';
+import { WorldRefusal, displayTime, kyivDay, recordSale, salePriceOf, storeName, world } from '../world';
 
 const CURRENCY = 'грн';
 const MAX_PAGE_SIZE = 100;
@@ -431,7 +431,7 @@ function preview(db: Db, order: OrderRecord): Record<string, unknown> {
       success: true,
       already_fulfilled: true,
       crm_sale_id: order.sale_id,
-      fulfilled_store_name: db.stores.find(s => s.id === order.sale_store_id)?.name ?? '',
+      fulfilled_store_name: storeName(db, order.sale_store_id),
       mapping_errors: mappingErrors(order),
       stores: [],
     };

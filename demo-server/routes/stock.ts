@@ -8,6 +8,7 @@ import {
   type DayRange,
   type MoneyDocument,
   type World,
+  clientName,
   dayNumber,
   displayTime,
   findDocument,
@@ -90,12 +91,6 @@ function periodOf(query: URLSearchParams): DayRange | null {
 
 function newestFirst<T extends { created_at: string; id: number }>(rows: T[]): T[] {
   return rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-}
-
-function clientName(db: Db, clientId: number | null): string {
-  if (clientId === null) return '';
-  const client = db.clients.find(c => c.id === clientId);
-  return client ? client.name || client.full_name : '';
 }
 
 // ---- movements/ ----
