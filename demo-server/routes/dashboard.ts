@@ -13,6 +13,7 @@ import {
   clockTime,
   dayNumber,
   dottedDay,
+  inRange,
   isoDay,
   kyivDay,
   openShiftOf,
@@ -277,10 +278,7 @@ function ranked(entries: RankedEntry[]): PreviewRow[] {
 function previewJson(db: Db, type: string, title: string, range: DayRange, storeId: number | null) {
   const w = world(db);
   const figures = periodFigures(db, w, { range, storeId, categories: null, bucketOf: m => isoDay(kyivDay(m)) });
-  const inPeriod = (moment: string): boolean => {
-    const day = kyivDay(moment);
-    return day >= range.from && day <= range.to;
-  };
+  const inPeriod = (moment: string): boolean => inRange(moment, range);
   let totals = [
     { label: 'Виручка', value: figures.revenue },
     { label: 'Прибуток', value: figures.profit },
