@@ -9,7 +9,7 @@ import {
 import { type Router, queryInt, toNumberOrNull } from '../router';
 import { toId } from '../input';
 import { money } from '../seed/random';
-import { accountStore, storeName, world } from '../world';
+import { accountStore, pageOf, storeName, world } from '../world';
 
 const COLLATOR = new Intl.Collator('uk');
 const MAX_PAGE_SIZE = 1000;
@@ -80,13 +80,6 @@ export function queryStoreId(db: Db, query: URLSearchParams): number | null {
   return id !== null && db.stores.some(s => s.id === id) ? id : null;
 }
 
-/** One page of a list: `page` from 1; with no size given, the whole list. */
-function pageOf<T>(rows: T[], page: number, size: number | null): { rows: T[]; hasMore: boolean } {
-  if (size === null) return { rows, hasMore: false };
-  const from = (Math.max(page, 1) - 1) * size;
-  return { rows: rows.slice(from, from + size), hasMore: from + size < rows.length };
-}
-
 function pageSize(query: URLSearchParams, fallback: number | null): number | null {
   const size = toNumberOrNull(query.get('page_size')) ?? toNumberOrNull(query.get('limit')) ?? fallback;
   return size === null || size < 1 ? fallback : Math.min(Math.trunc(size), MAX_PAGE_SIZE);
@@ -116,7 +109,9 @@ export function register(router: Router, db: Db): void {
         return (stockMin === null || qty >= stockMin) && (stockMax === null || qty <= stockMax);
       })
       .sort((a, b) => COLLATOR.compare(a.name, b.name) || a.id - b.id);
-    const { rows: page } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, null));
+    // with no size given, the whole list
+    const size = pageSize(query, null);
+    const page = size === null ? rows : pageOf(rows, queryInt(query, 'page', 1), size).rows;
     return page.map(p => productJson(db, p, storeId));
   });
 }
