@@ -67,5 +67,7 @@ describe('chats', () => {
     );
     assert.deepEqual(messages.at(-1), { ...messages.at(-1), text: 'Добрий день', is_incoming: false });
     assert.equal((await call('GET', '/api/chats/999/messages/')).status, 404);
+    for (const id of ['0x2', '2e0', '2.0'])
+      assert.equal((await call('GET', `/api/chats/${id}/messages/`)).status, 404, id);
   });
 });

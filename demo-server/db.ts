@@ -114,8 +114,6 @@ export interface Db {
   nextId(sequence: string): number;
   /** The user's token, made on first sign-in and kept, as the real server keeps one per user. */
   issueToken(user: DemoUser): string;
-  /** Moves stock of one product in one store; returns false for an unknown product. */
-  adjustStock(productId: number, storeId: number, delta: number): boolean;
 }
 
 export interface CreateDbOptions {
@@ -182,12 +180,6 @@ export function createDb(options: CreateDbOptions = {}): Db {
       const token = randomBytes(20).toString('hex');
       tokens.set(token, user);
       return token;
-    },
-    adjustStock(productId: number, storeId: number, delta: number): boolean {
-      const product = products.find(p => p.id === productId);
-      if (!product) return false;
-      product.stock.set(storeId, roundQty((product.stock.get(storeId) ?? 0) + delta));
-      return true;
     },
   };
 }

@@ -72,6 +72,28 @@ describe('sale returns', () => {
     assert.deepEqual(closed.body, { success: false, message: 'У магазині немає відкритої зміни' });
   });
 
+  it('refuses a quantity that rounds to 0, an id that is no whole number and an overlong reason', async () => {
+    const { id, line } = await openSale(1);
+    const body = (quantity: number, extra: Record<string, unknown> = {}) => ({
+      sale_id: id,
+      store_id: 1,
+      reason: 'Повернення з Orlax',
+      items: [{ product_id: line.product_id, quantity, price: line.price }],
+      return_amount: 0,
+      use_prro: false,
+      ...extra,
+    });
+    const tiny = await call('/api/returns/', body(0.0001));
+    assert.equal(tiny.status, 400);
+    assert.equal(tiny.body['message'], 'Невірний рядок повернення');
+    const reason = await call('/api/returns/', body(1, { reason: 'x'.repeat(201) }));
+    assert.equal(reason.status, 400);
+    assert.match(String(reason.body['message']), /reason: не більше 200/);
+    const hex = await call('/api/returns/', body(1, { sale_id: `0x${id.toString(16)}` }));
+    assert.equal(hex.status, 404);
+    assert.equal((await call(`/api/returns/lookup-sale/?q=0x${id.toString(16)}`)).status, 404);
+  });
+
   it('answers a knowledge slug with a blank and a slash as one path segment', async () => {
     const { status, body } = await call('/api/knowledge/returns%2Fno%20receipt/');
     assert.equal(status, 200);

@@ -88,6 +88,16 @@ describe('online orders and the courier', () => {
     assert.equal(again['crm_sale_id'], saleId);
   });
 
+  it('keeps a note of a sane length and refuses a longer one', async () => {
+    const [order] = rows(await call('GET', '/api/orders/woocommerce/?page=1&page_size=25'));
+    const note = (notes: string) =>
+      call('POST', '/api/orders/woocommerce/', { order_id: order['id'], action: 'update_note', notes });
+    assert.deepEqual(await note('Передзвонити'), { success: true, notes: 'Передзвонити' });
+    assert.equal(typeof (await note('x'.repeat(1001)))['error'], 'string');
+    const [again] = rows(await call('GET', `/api/orders/woocommerce/?page=1&page_size=25&q=${order['number']}`));
+    assert.equal(again['notes'], 'Передзвонити');
+  });
+
   it('finds cities, lists branches by type and makes a fresh waybill number each time', async () => {
     const cities = await call('GET', `/api/nova-poshta/cities/?search=${encodeURIComponent('Льв')}&limit=10`);
     const [lviv] = Array.isArray(cities['data']) ? cities['data'] : [];

@@ -115,10 +115,10 @@ describe('shift routes', () => {
     const history = await rows('/api/shifts/history/');
     assert.equal(history[0]?.['id'], shift['id']);
 
-    for (const bad of [-5, '12,5']) {
+    for (const bad of [-5, '12,5', 1e308, 1e12 + 1]) {
       const answer = await call('/api/shift/open/', { start_cash: bad });
       assert.equal((answer.json as Row)['success'], false);
-      assert.equal(typeof (answer.json as Row)['message'], 'string');
+      assert.match(String((answer.json as Row)['message']), /^Вкажіть суму готівки на початок зміни/, String(bad));
     }
   });
 });

@@ -290,6 +290,18 @@ describe('the demo server bounds', () => {
     const saved = await post('/api/products/1/', { name: 'Молоко', sale_price: 1e308 });
     assert.equal(saved.status, 400);
     assert.equal(saved.body['success'], false);
+    const owner = demo.server.db.users.find(u => u.username === 'demo');
+    assert.ok(owner);
+    const form = new FormData();
+    form.append('name', 'Кава мелена');
+    form.append('sale_price', `1${'0'.repeat(13)}`);
+    const created = await fetch(`${demo.server.url}/api/products/create/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${demo.server.db.issueToken(owner)}` },
+      body: form,
+    });
+    assert.equal(created.status, 400);
+    assert.match(String(((await created.json()) as { error: unknown }).error), /^Ціна продажу: не більше/);
   });
 
   it('reads path ids as positive whole numbers and report types as its own names only', async () => {

@@ -2,7 +2,7 @@
 // shifts and bonus points that result from them. Every endpoint answers from here, so figures agree with lists.
 import type { Db } from './db';
 import { HISTORY_DAYS, generateHistory, seedTasks } from './world/generate';
-import { findShift, lineRevenue, worldIndex } from './world/record';
+import { lineRevenue, worldIndex } from './world/record';
 import { type DayRange, chainToday, durationText, inRange } from './world/time';
 import type { MoneyDocument, Sale, SaleReturn, Shift, World } from './world/types';
 
@@ -22,17 +22,8 @@ export {
   recordSale,
   recordStockDocument,
   salePriceOf,
-  storeAccount,
 } from './world/record';
-export type {
-  MoneyDocumentInput,
-  OpenShiftInput,
-  ReturnInput,
-  SaleInput,
-  SaleLineInput,
-  StockDocumentInput,
-  WorldDocument,
-} from './world/record';
+export type { WorldDocument } from './world/record';
 export { DEMO_SUPPLIERS, HISTORY_DAYS } from './world/generate';
 export * from './world/time';
 
@@ -64,6 +55,12 @@ export function userName(db: Db, userId: number | null): string {
   const user = userId === null ? undefined : db.users.find(u => u.id === userId);
   if (!user) return '';
   return [user.first_name, user.last_name].filter(Boolean).join(' ') || user.username;
+}
+
+/** A loyalty client's name: the card's name, or the full name an older card carries alone. */
+export function clientName(db: Db, clientId: number | null): string {
+  const client = clientId === null ? undefined : db.clients.find(c => c.id === clientId);
+  return client ? client.name || client.full_name : '';
 }
 
 export function storeName(db: Db, storeId: number | null): string {
@@ -133,11 +130,6 @@ export function shiftFigures(w: World, shift: Shift): ShiftFigures {
       shift.start_cash + figures.cash_amount + figures.deposit_total - figures.withdrawal_total - figures.returns_cash,
     ),
   };
-}
-
-/** The shift a document belongs to, if any. */
-export function shiftOf(w: World, shiftId: number | null): Shift | undefined {
-  return shiftId === null ? undefined : findShift(w, shiftId);
 }
 
 // ---- a period's figures, the one source of the dashboard, the period report and the report chips ----

@@ -1,6 +1,8 @@
 import type { ClientRecord, Db } from '../db';
 import { type Router, bodyValue, queryInt, refuse, reply, toNumberOrNull } from '../router';
 import { SeededRandom, ean13, money } from '../seed/random';
+import { toId } from '../input';
+import { clockTime, dottedDay, kyivDay, pageOf } from '../world';
 import { clientJson } from './records';
 
 const COLLATOR = new Intl.Collator('uk');
@@ -282,22 +284,23 @@ function seedChats(db: Db, now: number): ChatsState {
   return { chats, nextMessageId };
 }
 
-const KYIV_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Kyiv' });
-const KYIV_TIME = new Intl.DateTimeFormat('uk-UA', { timeZone: 'Europe/Kyiv', hour: '2-digit', minute: '2-digit' });
-const KYIV_DATE = new Intl.DateTimeFormat('uk-UA', { timeZone: 'Europe/Kyiv', day: '2-digit', month: '2-digit' });
+/** "28.12": a day and month. */
+const dayAndMonth = (day: number): string => dottedDay(day).slice(0, 5);
 
 /** "14:05" today, "Вчора" the day before, "28.12" earlier: the list's time, as the server writes it. */
 function listTime(at: number, now: number): string {
-  const day = KYIV_DAY.format(at);
-  if (day === KYIV_DAY.format(now)) return KYIV_TIME.format(at);
-  if (day === KYIV_DAY.format(now - 86_400_000)) return 'Вчора';
-  return KYIV_DATE.format(at);
+  const day = kyivDay(new Date(at));
+  const today = kyivDay(new Date(now));
+  if (day === today) return clockTime(new Date(at));
+  if (day === today - 1) return 'Вчора';
+  return dayAndMonth(day);
 }
 
 /** "14:05" today, "28.12 14:05" before. */
 function messageTime(at: number, now: number): string {
-  const time = KYIV_TIME.format(at);
-  return KYIV_DAY.format(at) === KYIV_DAY.format(now) ? time : `${KYIV_DATE.format(at)} ${time}`;
+  const day = kyivDay(new Date(at));
+  const time = clockTime(new Date(at));
+  return day === kyivDay(new Date(now)) ? time : `${dayAndMonth(day)} ${time}`;
 }
 
 function lastAt(chat: ChatRecord): number {
@@ -339,13 +342,12 @@ export function register(router: Router, db: Db): void {
 
   router.get('/api/clients/', ({ query }) => {
     const rows = searchClients(db, query.get('search') ?? '');
-    const size = pageSize(query);
-    const from = (Math.max(queryInt(query, 'page', 1), 1) - 1) * size;
-    return { results: rows.slice(from, from + size).map(clientJson), has_more: from + size < rows.length };
+    const page = pageOf(rows, queryInt(query, 'page', 1), pageSize(query));
+    return { results: page.rows.map(clientJson), has_more: page.hasMore };
   });
 
   const findChat = (id: string): ChatRecord | undefined => {
-    const number = toNumberOrNull(id);
+    const number = toId(id);
     return chatsOf(db).chats.find(chat => chat.id === number);
   };
 

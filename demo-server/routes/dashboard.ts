@@ -9,9 +9,11 @@ import {
   type Task,
   buyingPriceOf,
   chainToday,
+  clientName,
   clockTime,
   dayNumber,
   dottedDay,
+  inRange,
   isoDay,
   kyivDay,
   openShiftOf,
@@ -276,10 +278,7 @@ function ranked(entries: RankedEntry[]): PreviewRow[] {
 function previewJson(db: Db, type: string, title: string, range: DayRange, storeId: number | null) {
   const w = world(db);
   const figures = periodFigures(db, w, { range, storeId, categories: null, bucketOf: m => isoDay(kyivDay(m)) });
-  const inPeriod = (moment: string): boolean => {
-    const day = kyivDay(moment);
-    return day >= range.from && day <= range.to;
-  };
+  const inPeriod = (moment: string): boolean => inRange(moment, range);
   let totals = [
     { label: 'Виручка', value: figures.revenue },
     { label: 'Прибуток', value: figures.profit },
@@ -312,11 +311,10 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
       const byClient = figures.sales.filter(s => s.client_id !== null);
       rows = ranked(
         byClient.map(s => {
-          const client = db.clients.find(c => c.id === s.client_id);
-          const phone = client?.phone ?? '';
+          const phone = db.clients.find(c => c.id === s.client_id)?.phone ?? '';
           return {
             key: s.client_id ?? 0,
-            title: client ? client.name || client.full_name : '',
+            title: clientName(db, s.client_id),
             subtitle: (n: number) => [phone, salesText(n)].filter(Boolean).join(' · '),
             value: s.total,
           };
@@ -505,7 +503,7 @@ export function register(router: Router, db: Db): void {
       id: db.nextId('tasks') + 100,
       title,
       due,
-      assignee_name: user ? `${user.first_name} ${user.last_name}`.trim() : '',
+      assignee_name: userName(db, user?.id ?? null),
       done: false,
     };
     world(db).tasks.push(task);

@@ -1,10 +1,12 @@
-import type { Db } from '../db';
-import { type Json, type Router, bodyNumber, bodyText, bodyValue, reply, toNumberOrNull } from '../router';
+import { type Db, roundQty } from '../db';
+import { InputRefusal, MAX_SHORT_TEXT, priceValue, quantityValue, textValue, toId } from '../input';
+import { type Json, type Router, bodyNumber, bodyValue, reply } from '../router';
 import { money } from '../seed/random';
 import {
   type Sale,
   type SaleLine,
   WorldRefusal,
+  clientName,
   displayTime,
   findDocument,
   lineRevenue,
@@ -22,7 +24,7 @@ function isFiscalized(sale: Sale): boolean {
 }
 
 function leftOf(line: SaleLine): number {
-  return Math.round((line.quantity - line.returned) * 1000) / 1000;
+  return roundQty(line.quantity - line.returned);
 }
 
 /** What one unit of the line brought in after the document's discount and bonus: what a return pays back. */
@@ -30,17 +32,12 @@ function unitPrice(sale: Sale, line: SaleLine): number {
   return money(lineRevenue(sale, line, 1));
 }
 
-function clientName(db: Db, sale: Sale): string {
-  const client = sale.client_id === null ? undefined : db.clients.find(c => c.id === sale.client_id);
-  return client ? client.name || client.full_name : '';
-}
-
 function saleJson(db: Db, sale: Sale): Record<string, unknown> {
   return {
     id: sale.id,
     document_number: sale.number,
     created_at: displayTime(sale.created_at),
-    customer_name: clientName(db, sale),
+    customer_name: clientName(db, sale.client_id),
     is_fiscalized: isFiscalized(sale),
     fully_returned: sale.lines.every(line => leftOf(line) <= 0),
     remaining: money(sale.lines.reduce((sum, line) => sum + lineRevenue(sale, line, leftOf(line)), 0)),
@@ -59,18 +56,20 @@ interface ReturnItem {
   price: number;
 }
 
-function readItems(value: Json | undefined): ReturnItem[] | string {
-  if (!Array.isArray(value) || value.length === 0) return 'Вкажіть товари для повернення';
-  const items: ReturnItem[] = [];
-  for (const row of value) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return 'Невірний рядок повернення';
-    const productId = toNumberOrNull(row['product_id']);
-    const quantity = toNumberOrNull(row['quantity']);
-    const price = toNumberOrNull(row['price']);
-    if (productId === null || quantity === null || price === null) return 'Невірний рядок повернення';
-    items.push({ product_id: productId, quantity, price });
-  }
-  return items;
+/** The lines to return; a quantity that rounds to 0 or a price out of bounds is refused. */
+function readItems(value: Json | undefined): ReturnItem[] {
+  if (!Array.isArray(value) || value.length === 0) throw new InputRefusal('Вкажіть товари для повернення');
+  return value.map(row => {
+    const bad = 'Невірний рядок повернення';
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) throw new InputRefusal(bad);
+    const productId = toId(row['product_id']);
+    if (productId === null) throw new InputRefusal(bad);
+    return {
+      product_id: productId,
+      quantity: quantityValue(row['quantity'], bad),
+      price: priceValue(row['price'], bad),
+    };
+  });
 }
 
 const kopiykas = (value: number): number => Math.round(value * 100);
@@ -83,12 +82,16 @@ function saleOf(db: Db, id: number | null): Sale | undefined {
 
 export function registerReturns(router: Router, db: Db): void {
   router.get('/api/returns/sales/', ({ query }) => {
-    const storeId = toNumberOrNull(query.get('store_id'));
+    const storeId = toId(query.get('store_id'));
     if (storeId === null || !db.stores.some(s => s.id === storeId)) return refuseReturn(400, 'Оберіть магазин');
     const search = (query.get('q') ?? '').trim().toLocaleLowerCase('uk');
     const rows = world(db)
       .sales.filter(s => s.store_id === storeId)
-      .filter(s => search === '' || `${s.number} ${s.id} ${clientName(db, s)}`.toLocaleLowerCase('uk').includes(search))
+      .filter(
+        s =>
+          search === '' ||
+          `${s.number} ${s.id} ${clientName(db, s.client_id)}`.toLocaleLowerCase('uk').includes(search),
+      )
       .slice(-LISTED_SALES)
       .reverse();
     return { sales: rows.map(s => saleJson(db, s)) };
@@ -96,7 +99,7 @@ export function registerReturns(router: Router, db: Db): void {
 
   router.get('/api/returns/lookup-sale/', ({ query }) => {
     const q = (query.get('q') ?? '').trim();
-    const sale = saleOf(db, toNumberOrNull(q)) ?? world(db).sales.find(s => s.number === q);
+    const sale = saleOf(db, toId(q)) ?? world(db).sales.find(s => s.number === q);
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
     return {
       sale: saleJson(db, sale),
@@ -110,15 +113,23 @@ export function registerReturns(router: Router, db: Db): void {
   });
 
   router.post('/api/returns/', ({ body, user }) => {
-    const sale = saleOf(db, bodyNumber(body, 'sale_id'));
+    const sale = saleOf(db, toId(bodyValue(body, 'sale_id')));
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
-    if (bodyNumber(body, 'store_id') !== sale.store_id) return refuseReturn(400, 'Магазин не збігається з продажем');
+    if (toId(bodyValue(body, 'store_id')) !== sale.store_id)
+      return refuseReturn(400, 'Магазин не збігається з продажем');
     if (isFiscalized(sale) || bodyValue(body, 'use_prro') === true) {
       return refuseReturn(400, 'Фіскальний чек повертайте на касі');
     }
     if (!openShiftOf(world(db), sale.store_id)) return refuseReturn(400, 'У магазині немає відкритої зміни');
-    const items = readItems(bodyValue(body, 'items'));
-    if (typeof items === 'string') return refuseReturn(400, items);
+    let items: ReturnItem[];
+    let reason: string;
+    try {
+      items = readItems(bodyValue(body, 'items'));
+      reason = textValue(body, 'reason', MAX_SHORT_TEXT);
+    } catch (err) {
+      if (err instanceof InputRefusal) return refuseReturn(400, err.text);
+      throw err;
+    }
     for (const item of items) {
       const line = sale.lines.find(l => l.product_id === item.product_id);
       if (line && kopiykas(item.price) !== kopiykas(unitPrice(sale, line))) {
@@ -135,7 +146,7 @@ export function registerReturns(router: Router, db: Db): void {
         sale_id: sale.id,
         user_id: user?.id ?? 0,
         lines: items.map(item => ({ product_id: item.product_id, quantity: item.quantity })),
-        reason: bodyText(body, 'reason'),
+        reason,
       });
       return { success: true, id: recorded.id, number: recorded.number, amount: recorded.amount };
     } catch (err) {

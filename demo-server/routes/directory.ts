@@ -5,6 +5,7 @@ import {
   DAY_MS,
   DEMO_SUPPLIERS,
   type World,
+  accountStore,
   chainToday,
   dayNumber,
   displayTime,
@@ -16,7 +17,6 @@ import {
 } from '../world';
 import { userJson } from './auth';
 import { registerReturns } from './directory-returns';
-import { accountStoreId } from './records';
 
 // ---- reference data only this area keeps; everything else is read from the world ----
 
@@ -212,7 +212,7 @@ function cashboxesOf(db: Db): Record<string, unknown>[] {
   const desks = db.accounts
     .filter(a => a.account_type === 'CASH')
     .map(account => {
-      const storeId = accountStoreId(account);
+      const storeId = accountStore(account);
       return {
         id: account.id,
         name: account.name,

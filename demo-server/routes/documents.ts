@@ -7,9 +7,11 @@ import {
   type PartyType,
   type StockKind,
   WorldRefusal,
+  clientName,
   recordMoneyDocument,
   recordSale,
   recordStockDocument,
+  userName,
   world,
 } from '../world';
 
@@ -200,9 +202,7 @@ export function register(router: Router, db: Db): void {
   router.get('/api/money-counterparties/', () => ({
     success: true,
     suppliers: DEMO_SUPPLIERS.map(s => ({ ...s })),
-    clients: db.clients.map(c => ({ id: c.id, name: c.name || c.full_name })),
-    users: db.users
-      .filter(u => u.is_active)
-      .map(u => ({ id: u.id, name: [u.first_name, u.last_name].filter(Boolean).join(' ') || u.username })),
+    clients: db.clients.map(c => ({ id: c.id, name: clientName(db, c.id) })),
+    users: db.users.filter(u => u.is_active).map(u => ({ id: u.id, name: userName(db, u.id) })),
   }));
 }

@@ -2,8 +2,9 @@
 // courier's look-ups and waybills. Orders are this area's own data; their goods and sales are the world's.
 import type { Db } from '../db';
 import { type Json, type Reply, type RequestContext, type Router, bodyValue, queryInt, refuse, reply } from '../router';
+import { MAX_TEXT } from '../input';
 import { SeededRandom, money } from '../seed/random';
-import { WorldRefusal, displayTime, kyivDay, recordSale, salePriceOf, world } from '../world';
+import { WorldRefusal, displayTime, kyivDay, recordSale, salePriceOf, storeName, world } from '../world';
 
 const CURRENCY = 'грн';
 const MAX_PAGE_SIZE = 100;
@@ -430,7 +431,7 @@ function preview(db: Db, order: OrderRecord): Record<string, unknown> {
       success: true,
       already_fulfilled: true,
       crm_sale_id: order.sale_id,
-      fulfilled_store_name: db.stores.find(s => s.id === order.sale_store_id)?.name ?? '',
+      fulfilled_store_name: storeName(db, order.sale_store_id),
       mapping_errors: mappingErrors(order),
       stores: [],
     };
@@ -544,6 +545,7 @@ function updateOrder(ctx: RequestContext): object | Reply {
     case 'update_note': {
       const notes = bodyValue(ctx.body, 'notes');
       if (typeof notes !== 'string') return refuse(400, 'Нотатка має бути текстом');
+      if (notes.length > MAX_TEXT) return refuse(400, `Нотатка: не більше ${MAX_TEXT} символів`);
       order.notes = notes;
       return { success: true, notes };
     }

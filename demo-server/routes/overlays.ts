@@ -20,6 +20,7 @@ import {
   type WorldDocument,
   buyingPriceOf,
   chainToday,
+  clientName,
   displayTime,
   dottedDay,
   findDocument,
@@ -146,8 +147,8 @@ function paymentRows(
 }
 
 function customerOf(db: Db, clientId: number | null): Record<string, unknown> {
-  const client = clientId === null ? undefined : db.clients.find(c => c.id === clientId);
-  return client ? { customer: client.name || client.full_name, customer_id: client.id } : {};
+  const name = clientName(db, clientId);
+  return name ? { customer: name, customer_id: clientId } : {};
 }
 
 function documentJson(db: Db, found: WorldDocument): Record<string, unknown> {

@@ -9,7 +9,7 @@ import {
 import { type Router, queryInt, toNumberOrNull } from '../router';
 import { toId } from '../input';
 import { money } from '../seed/random';
-import { world } from '../world';
+import { accountStore, pageOf, storeName, world } from '../world';
 
 const COLLATOR = new Intl.Collator('uk');
 const MAX_PAGE_SIZE = 1000;
@@ -18,14 +18,8 @@ function lower(text: string): string {
   return text.toLocaleLowerCase('uk');
 }
 
-/** The store an account belongs to, as a number; null for a company-wide account. */
-export function accountStoreId(account: AccountRecord): number | null {
-  const id = toNumberOrNull(account.store_id);
-  return id === null || id === 0 ? null : id;
-}
-
 export function storeJson(db: Db, store: StoreRecord): Record<string, unknown> {
-  const accounts = db.accounts.filter(a => accountStoreId(a) === store.id);
+  const accounts = db.accounts.filter(a => accountStore(a) === store.id);
   return {
     id: store.id,
     name: store.name,
@@ -41,7 +35,7 @@ export function storeJson(db: Db, store: StoreRecord): Record<string, unknown> {
 }
 
 export function accountJson(db: Db, account: AccountRecord): Record<string, unknown> {
-  const storeId = accountStoreId(account);
+  const storeId = accountStore(account);
   return {
     id: account.id,
     name: account.name,
@@ -49,7 +43,7 @@ export function accountJson(db: Db, account: AccountRecord): Record<string, unkn
     balance: account.balance,
     is_active: account.is_active,
     store_id: account.store_id,
-    store_name: storeId === null ? '' : (db.stores.find(s => s.id === storeId)?.name ?? ''),
+    store_name: storeName(db, storeId),
   };
 }
 
@@ -86,13 +80,6 @@ export function queryStoreId(db: Db, query: URLSearchParams): number | null {
   return id !== null && db.stores.some(s => s.id === id) ? id : null;
 }
 
-/** One page of a list: `page` from 1; with no size given, the whole list. */
-function pageOf<T>(rows: T[], page: number, size: number | null): { rows: T[]; hasMore: boolean } {
-  if (size === null) return { rows, hasMore: false };
-  const from = (Math.max(page, 1) - 1) * size;
-  return { rows: rows.slice(from, from + size), hasMore: from + size < rows.length };
-}
-
 function pageSize(query: URLSearchParams, fallback: number | null): number | null {
   const size = toNumberOrNull(query.get('page_size')) ?? toNumberOrNull(query.get('limit')) ?? fallback;
   return size === null || size < 1 ? fallback : Math.min(Math.trunc(size), MAX_PAGE_SIZE);
@@ -122,7 +109,9 @@ export function register(router: Router, db: Db): void {
         return (stockMin === null || qty >= stockMin) && (stockMax === null || qty <= stockMax);
       })
       .sort((a, b) => COLLATOR.compare(a.name, b.name) || a.id - b.id);
-    const { rows: page } = pageOf(rows, queryInt(query, 'page', 1), pageSize(query, null));
+    // with no size given, the whole list
+    const size = pageSize(query, null);
+    const page = size === null ? rows : pageOf(rows, queryInt(query, 'page', 1), size).rows;
     return page.map(p => productJson(db, p, storeId));
   });
 }

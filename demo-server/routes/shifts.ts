@@ -1,7 +1,7 @@
 // Cash-desk shifts as the shift screens read them: the history, opening a shift, one shift's figures, acts and
 // goods sold, and the details of one document. Every answer is worked out from the one demo world.
 import type { Db, DemoUser } from '../db';
-import { toId } from '../input';
+import { InputRefusal, priceValue, toId } from '../input';
 import { type RequestContext, type Router, bodyValue, refuse, reply } from '../router';
 import { money } from '../seed/random';
 import {
@@ -285,9 +285,14 @@ function openShiftAnswer(ctx: RequestContext): object {
   const { db, user } = ctx;
   if (!user) return refuse(401, 'Облікові дані не надано.');
   const value = bodyValue(ctx.body, 'start_cash');
-  const startCash = value === undefined || value === null ? 0 : value;
-  if (typeof startCash !== 'number' || !Number.isFinite(startCash) || startCash < 0) {
-    return { success: false, message: 'Вкажіть суму готівки на початок зміни, не менше 0' };
+  let startCash = 0;
+  try {
+    if (value !== undefined && value !== null) {
+      startCash = priceValue(value, 'Вкажіть суму готівки на початок зміни, не менше 0');
+    }
+  } catch (err) {
+    if (err instanceof InputRefusal) return { success: false, message: err.text };
+    throw err;
   }
   const w = world(db);
   const storeId = storeToOpen(db, w, user);

@@ -1,13 +1,14 @@
 // The catalog's create endpoint and the two journals. Every journal row is made from the world's documents, so a
 // row's document id opens that document and a document recorded in the app shows up at the top.
 import type { Db, ProductRecord } from '../db';
-import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, textValue, toId } from '../input';
+import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, priceValue, textValue, toId } from '../input';
 import { type Reply, type RequestContext, type Router, queryInt, refuse, reply } from '../router';
 import {
   type AccountEntry,
   type DayRange,
   type MoneyDocument,
   type World,
+  clientName,
   dayNumber,
   displayTime,
   findDocument,
@@ -30,13 +31,12 @@ function lower(text: string): string {
 
 // ---- products/create/ ----
 
-/** A price field of the form: absent or empty is none; otherwise a decimal of 0 and above. */
+/** A price field of the form: absent or empty is none; otherwise a decimal of 0 and above, within bounds. */
 function formPrice(ctx: RequestContext, key: string, what: string): number | null {
   const text = textValue(ctx.body, key, MAX_SHORT_TEXT).trim();
   if (text === '') return null;
-  const value = Number(text);
-  if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(value)) throw new InputRefusal(`${what}: введіть число`);
-  return Math.round(value * 100) / 100;
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new InputRefusal(`${what}: введіть число`);
+  return priceValue(Number(text), what);
 }
 
 function createProduct(ctx: RequestContext): object | Reply {
@@ -91,12 +91,6 @@ function periodOf(query: URLSearchParams): DayRange | null {
 
 function newestFirst<T extends { created_at: string; id: number }>(rows: T[]): T[] {
   return rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-}
-
-function clientName(db: Db, clientId: number | null): string {
-  if (clientId === null) return '';
-  const client = db.clients.find(c => c.id === clientId);
-  return client ? client.name || client.full_name : '';
 }
 
 // ---- movements/ ----
