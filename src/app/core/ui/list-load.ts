@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { LatestRequest } from '../util/latest-request';
 import { readList } from '../util/list';
-import { LoadStatus } from './load-state.component';
+import { LOAD_FAILED, LoadStatus } from './load-state.component';
 
 /** A page's one list: its load state, the failure text and the rows of the latest answer. */
 export interface ListLoad<T> {
@@ -20,7 +20,7 @@ export interface ListLoad<T> {
  * Loads a list at once, in the page's injection context: the rows under `key` of the answer (a missing list
  * is empty), or the error state with `failure` as its text. The rows on screen stay while it asks again.
  */
-export function listLoad<T>(request: () => Observable<unknown>, key: string, failure = ''): ListLoad<T> {
+export function listLoad<T>(request: () => Observable<unknown>, key: string, failure = LOAD_FAILED): ListLoad<T> {
   const destroyRef = inject(DestroyRef);
   const latest = new LatestRequest();
   const status = signal<LoadStatus>('loading');

@@ -7,6 +7,9 @@ import { alertCircleOutline } from 'ionicons/icons';
 
 export type LoadStatus = 'loading' | 'ready' | 'error';
 
+/** The failure text of a load whose screen has no text of its own. */
+export const LOAD_FAILED = 'Не вдалося завантажити дані';
+
 /** The spinner while a screen loads, or its error line with "Спробувати знову". */
 @Component({
   selector: 'app-load-state',
@@ -58,7 +61,7 @@ export type LoadStatus = 'loading' | 'ready' | 'error';
 })
 export class LoadStateComponent {
   readonly status = input.required<LoadStatus>();
-  readonly error = input('');
+  readonly error = input(LOAD_FAILED);
   /** Overlays show the error without a retry. */
   readonly retryable = input(true);
   /** A visible text under the spinner ("Завантаження..."); without it the spinner is only named. */
