@@ -6,7 +6,7 @@ import { type Browser, type Page, type Route, chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/support/chromium';
-import { type BenchCase, type BenchContext, type BenchFigure, DEFAULT_RUNS, median } from './support';
+import { BENCH_DIST, type BenchCase, type BenchContext, type BenchFigure, DEFAULT_RUNS, median } from './support';
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 const CASES_DIR = resolve('bench/cases');
@@ -83,7 +83,7 @@ function printTable(rows: { file: string; figure: BenchFigure }[]): void {
 
 async function main(): Promise<void> {
   const runs = runsSetting();
-  const server = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
+  const server = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: BENCH_DIST });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

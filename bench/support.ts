@@ -1,4 +1,8 @@
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+
+/** The built app the bench serves; BENCH_DIST names another build (an unchanged one, to compare with). */
+export const BENCH_DIST = resolve(process.env['BENCH_DIST'] ?? 'dist/demo');
 
 /** One measured figure; a bench reports it and never fails on it. */
 export interface BenchFigure {

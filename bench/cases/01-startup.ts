@@ -1,10 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type BenchContext, type BenchFigure, kB } from '../support';
-
-const DIST = resolve('dist/demo');
+import { BENCH_DIST as DIST, type BenchContext, type BenchFigure, kB } from '../support';
 
 /** The files the page fetches before the app runs: its scripts, their preloads and its stylesheets. */
 async function initialFiles(): Promise<{ js: string[]; css: string[] }> {
