@@ -10,16 +10,16 @@ import { type World, chainToday, isoDay, world } from './world';
 type Outcome = number | string;
 type Login = 'demo' | 'manager' | 'cashier' | 'i.melnyk' | 'y.fedoruk';
 
-interface Case {
-  what: string;
-  method: 'GET' | 'POST';
-  /** A path, or one made from the world's records. */
-  path: string | ((w: World) => string);
-  body?: unknown;
-  /** A body made from the world's records. */
-  bodyOf?: (w: World) => unknown;
-  outcomes: Partial<Record<Login, Outcome>>;
-}
+/**
+ * What is asked, as "GET /api/..." (or made from the world's records), who asks and what each gets; then the
+ * body, if any.
+ */
+type Case = [
+  what: string,
+  request: string | ((w: World) => string),
+  outcomes: Partial<Record<Login, Outcome>>,
+  body?: object | ((w: World) => object),
+];
 
 const NO_RIGHTS = 'Недостатньо прав';
 const noStore = (name: string): string => `Немає доступу до магазину «${name}»`;
@@ -58,338 +58,166 @@ function cashActOf(w: World, storeId: number): number {
 // the owner: everything; two staff without features bound to stores 2 and 3
 const CASES: Case[] = [
   // features, as the menu gates them
-  { what: 'orders', method: 'GET', path: '/api/orders/woocommerce/', outcomes: { cashier: NO_RIGHTS, manager: 200 } },
-  {
-    what: 'an order change',
-    method: 'POST',
-    path: '/api/orders/woocommerce/',
-    body: { order_id: 0, action: 'update_status', status: 'cancelled' },
-    outcomes: { cashier: NO_RIGHTS, manager: 404, demo: 404 },
-  },
-  {
-    what: 'courier cities',
-    method: 'GET',
-    path: '/api/nova-poshta/cities/?search=Ки',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'courier sender',
-    method: 'GET',
-    path: '/api/nova-poshta/sender-info/',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'courier branches',
-    method: 'GET',
-    path: '/api/nova-poshta/warehouses/?city_ref=x&type=branches',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'a waybill',
-    method: 'POST',
-    path: '/api/nova-poshta/create-declaration/',
-    body: {},
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  { what: 'clients', method: 'GET', path: '/api/clients/', outcomes: { cashier: 200, 'i.melnyk': NO_RIGHTS } },
-  {
-    what: 'a client card',
-    method: 'GET',
-    path: '/api/bonus-clients/1/purchase-history/',
-    outcomes: { cashier: 200, 'i.melnyk': NO_RIGHTS },
-  },
-  { what: 'bonus rules', method: 'GET', path: '/api/bonus-rules/', outcomes: { cashier: 200, 'i.melnyk': NO_RIGHTS } },
-  { what: 'chats', method: 'GET', path: '/api/chats/', outcomes: { cashier: NO_RIGHTS, manager: 200, demo: 200 } },
-  { what: 'a chat', method: 'GET', path: '/api/chats/1/messages/', outcomes: { cashier: NO_RIGHTS, manager: 200 } },
-  {
-    what: 'a chat client',
-    method: 'GET',
-    path: '/api/chats/1/client/',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'a reply',
-    method: 'POST',
-    path: '/api/chats/1/send/',
-    body: { text: '' },
-    outcomes: { cashier: NO_RIGHTS, manager: 400 },
-  },
-  { what: 'the stock journal', method: 'GET', path: '/api/movements/', outcomes: { cashier: NO_RIGHTS, manager: 200 } },
-  {
-    what: 'the money journal',
-    method: 'GET',
-    path: '/api/money-movements/',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: "a product's movements",
-    method: 'GET',
-    path: '/api/products/1/movements/',
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'a product save',
-    method: 'POST',
-    path: '/api/products/1/',
-    body: { name: '' },
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'a new product',
-    method: 'POST',
-    path: '/api/products/create/',
-    body: {},
-    outcomes: { cashier: NO_RIGHTS, manager: 400 },
-  },
-  {
-    what: 'a report',
-    method: 'GET',
-    path: `/api/reports/preview/?type=daily&${MONTH}`,
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
-  {
-    what: 'the period report',
-    method: 'GET',
-    path: `/api/shifts/period-report/?${MONTH}`,
-    outcomes: { cashier: NO_RIGHTS, manager: 200 },
-  },
+  ['orders', 'GET /api/orders/woocommerce/', { cashier: NO_RIGHTS, manager: 200 }],
+  [
+    'an order change',
+    'POST /api/orders/woocommerce/',
+    { cashier: NO_RIGHTS, manager: 404, demo: 404 },
+    { order_id: 0, action: 'update_status', status: 'cancelled' },
+  ],
+  ['courier cities', 'GET /api/nova-poshta/cities/?search=Ки', { cashier: NO_RIGHTS, manager: 200 }],
+  ['courier sender', 'GET /api/nova-poshta/sender-info/', { cashier: NO_RIGHTS, manager: 200 }],
+  [
+    'courier branches',
+    'GET /api/nova-poshta/warehouses/?city_ref=x&type=branches',
+    { cashier: NO_RIGHTS, manager: 200 },
+  ],
+  ['a waybill', 'POST /api/nova-poshta/create-declaration/', { cashier: NO_RIGHTS, manager: 200 }, {}],
+  ['clients', 'GET /api/clients/', { cashier: 200, 'i.melnyk': NO_RIGHTS }],
+  ['a client card', 'GET /api/bonus-clients/1/purchase-history/', { cashier: 200, 'i.melnyk': NO_RIGHTS }],
+  ['bonus rules', 'GET /api/bonus-rules/', { cashier: 200, 'i.melnyk': NO_RIGHTS }],
+  ['chats', 'GET /api/chats/', { cashier: NO_RIGHTS, manager: 200, demo: 200 }],
+  ['a chat', 'GET /api/chats/1/messages/', { cashier: NO_RIGHTS, manager: 200 }],
+  ['a chat client', 'GET /api/chats/1/client/', { cashier: NO_RIGHTS, manager: 200 }],
+  ['a reply', 'POST /api/chats/1/send/', { cashier: NO_RIGHTS, manager: 400 }, { text: '' }],
+  ['the stock journal', 'GET /api/movements/', { cashier: NO_RIGHTS, manager: 200 }],
+  ['the money journal', 'GET /api/money-movements/', { cashier: NO_RIGHTS, manager: 200 }],
+  ["a product's movements", 'GET /api/products/1/movements/', { cashier: NO_RIGHTS, manager: 200 }],
+  ['a product save', 'POST /api/products/1/', { cashier: NO_RIGHTS, manager: 200 }, { name: '' }],
+  ['a new product', 'POST /api/products/create/', { cashier: NO_RIGHTS, manager: 400 }, {}],
+  ['a report', `GET /api/reports/preview/?type=daily&${MONTH}`, { cashier: NO_RIGHTS, manager: 200 }],
+  ['the period report', `GET /api/shifts/period-report/?${MONTH}`, { cashier: NO_RIGHTS, manager: 200 }],
 
   // what every signed-in user's screens read
-  {
-    what: 'the dashboard',
-    method: 'GET',
-    path: `/api/dashboard/?${MONTH}`,
-    outcomes: { cashier: 200, 'i.melnyk': 200 },
-  },
-  { what: 'the valuation', method: 'GET', path: '/api/stock-valuation/', outcomes: { cashier: 200 } },
-  { what: 'the catalog', method: 'GET', path: '/api/products/', outcomes: { cashier: 200 } },
-  { what: 'the stores', method: 'GET', path: '/api/stores/', outcomes: { cashier: 200 } },
-  { what: 'the accounts', method: 'GET', path: '/api/accounts/', outcomes: { cashier: 200 } },
-  { what: 'the shifts', method: 'GET', path: '/api/shifts/history/', outcomes: { cashier: 200 } },
+  ['the dashboard', `GET /api/dashboard/?${MONTH}`, { cashier: 200, 'i.melnyk': 200 }],
+  ['the valuation', 'GET /api/stock-valuation/', { cashier: 200 }],
+  ['the catalog', 'GET /api/products/', { cashier: 200 }],
+  ['the stores', 'GET /api/stores/', { cashier: 200 }],
+  ['the accounts', 'GET /api/accounts/', { cashier: 200 }],
+  ['the shifts', 'GET /api/shifts/history/', { cashier: 200 }],
 
   // a store named in the query or the body
-  {
-    what: 'the dashboard of store 2',
-    method: 'GET',
-    path: `/api/dashboard/?${MONTH}&store=2`,
-    outcomes: { cashier: STORE_2, manager: 200, 'i.melnyk': 200 },
-  },
-  {
-    what: 'the dashboard of all stores',
-    method: 'GET',
-    path: `/api/dashboard/?${MONTH}&store=all`,
-    outcomes: { cashier: 200 },
-  },
-  {
-    what: 'the valuation of store 2',
-    method: 'GET',
-    path: '/api/stock-valuation/?store=2',
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  {
-    what: 'a report of store 4',
-    method: 'GET',
-    path: `/api/reports/preview/?type=daily&${MONTH}&store=4`,
-    outcomes: { cashier: NO_RIGHTS, manager: STORE_4, demo: 200 },
-  },
-  {
-    what: 'the catalog of store 2',
-    method: 'GET',
-    path: '/api/products/?store_id=2',
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  {
-    what: 'the stock journal of store 4',
-    method: 'GET',
-    path: '/api/movements/?store_id=4',
-    outcomes: { manager: STORE_4, demo: 200 },
-  },
-  {
-    what: 'the returnable sales of store 2',
-    method: 'GET',
-    path: '/api/returns/sales/?store_id=2',
-    outcomes: { cashier: STORE_2, 'i.melnyk': 200 },
-  },
-  {
-    what: 'a sale in store 2',
-    method: 'POST',
-    path: '/api/sales/create/',
-    body: { store_id: '2', items: [] },
-    outcomes: { cashier: STORE_2, manager: 400 },
-  },
-  {
-    what: 'a sale in store 1',
-    method: 'POST',
-    path: '/api/sales/create/',
-    body: { store_id: '1', items: [] },
-    outcomes: { cashier: 400, 'i.melnyk': STORE_1 },
-  },
-  {
-    what: 'a write-off in store 2',
-    method: 'POST',
-    path: '/api/writeoff/create/',
-    body: { store_id: '2', items: [] },
-    outcomes: { cashier: STORE_2, manager: 400 },
-  },
-  {
-    what: 'a write-off in store 4',
-    method: 'POST',
-    path: '/api/writeoff/create/',
-    body: { store_id: '4', items: [] },
-    outcomes: { manager: STORE_4, demo: 400 },
-  },
-  {
-    what: 'a receipt in store 3',
-    method: 'POST',
-    path: '/api/income/create/',
-    body: { store_id: 3, items: [] },
-    outcomes: { cashier: STORE_3, 'y.fedoruk': 400 },
-  },
-  {
-    what: 'a count in store 2',
-    method: 'POST',
-    path: '/api/inventory/create/',
-    body: { store_id: '2', items: [] },
-    outcomes: { cashier: STORE_2 },
-  },
-  {
-    what: 'a shipment from store 2',
-    method: 'POST',
-    path: '/api/shipment/create/',
-    body: { store_id: '2', items: [] },
-    outcomes: { cashier: STORE_2 },
-  },
-  {
-    what: 'a transfer out of store 2',
-    method: 'POST',
-    path: '/api/transfer/create/',
-    body: { from_store_id: '2', to_store_id: '1', items: [] },
-    outcomes: { cashier: STORE_2, 'i.melnyk': 400 },
-  },
-  {
-    what: 'a transfer into store 2',
-    method: 'POST',
-    path: '/api/transfer/create/',
-    body: { from_store_id: '1', to_store_id: '2', items: [] },
-    outcomes: { cashier: 400 },
-  },
-  {
-    what: 'an order fulfilled from store 4',
-    method: 'POST',
-    path: '/api/orders/woocommerce/',
-    body: { order_id: 0, action: 'update_status', status: 'completed', store_id: 4 },
-    outcomes: { manager: STORE_4, demo: 404 },
-  },
+  [
+    'the dashboard of store 2',
+    `GET /api/dashboard/?${MONTH}&store=2`,
+    { cashier: STORE_2, manager: 200, 'i.melnyk': 200 },
+  ],
+  ['the dashboard of all stores', `GET /api/dashboard/?${MONTH}&store=all`, { cashier: 200 }],
+  ['the valuation of store 2', 'GET /api/stock-valuation/?store=2', { cashier: STORE_2, manager: 200 }],
+  [
+    'a report of store 4',
+    `GET /api/reports/preview/?type=daily&${MONTH}&store=4`,
+    { cashier: NO_RIGHTS, manager: STORE_4, demo: 200 },
+  ],
+  ['the catalog of store 2', 'GET /api/products/?store_id=2', { cashier: STORE_2, manager: 200 }],
+  ['the stock journal of store 4', 'GET /api/movements/?store_id=4', { manager: STORE_4, demo: 200 }],
+  ['the returnable sales of store 2', 'GET /api/returns/sales/?store_id=2', { cashier: STORE_2, 'i.melnyk': 200 }],
+  ['a sale in store 2', 'POST /api/sales/create/', { cashier: STORE_2, manager: 400 }, { store_id: '2', items: [] }],
+  ['a sale in store 1', 'POST /api/sales/create/', { cashier: 400, 'i.melnyk': STORE_1 }, { store_id: '1', items: [] }],
+  [
+    'a write-off in store 2',
+    'POST /api/writeoff/create/',
+    { cashier: STORE_2, manager: 400 },
+    { store_id: '2', items: [] },
+  ],
+  [
+    'a write-off in store 4',
+    'POST /api/writeoff/create/',
+    { manager: STORE_4, demo: 400 },
+    { store_id: '4', items: [] },
+  ],
+  [
+    'a receipt in store 3',
+    'POST /api/income/create/',
+    { cashier: STORE_3, 'y.fedoruk': 400 },
+    { store_id: 3, items: [] },
+  ],
+  ['a count in store 2', 'POST /api/inventory/create/', { cashier: STORE_2 }, { store_id: '2', items: [] }],
+  ['a shipment from store 2', 'POST /api/shipment/create/', { cashier: STORE_2 }, { store_id: '2', items: [] }],
+  [
+    'a transfer out of store 2',
+    'POST /api/transfer/create/',
+    { cashier: STORE_2, 'i.melnyk': 400 },
+    { from_store_id: '2', to_store_id: '1', items: [] },
+  ],
+  [
+    'a transfer into store 2',
+    'POST /api/transfer/create/',
+    { cashier: 400 },
+    { from_store_id: '1', to_store_id: '2', items: [] },
+  ],
+  [
+    'an order fulfilled from store 4',
+    'POST /api/orders/woocommerce/',
+    { manager: STORE_4, demo: 404 },
+    { order_id: 0, action: 'update_status', status: 'completed', store_id: 4 },
+  ],
 
   // accounts of a store
-  {
-    what: "money moved between other stores' accounts",
-    method: 'POST',
-    path: '/api/money-document/create/',
-    body: { kind: 'transfer', from_account_id: 3, to_account_id: 5 },
-    outcomes: { cashier: STORE_2, manager: 400 },
-  },
-  {
-    what: 'money moved from the till to another store',
-    method: 'POST',
-    path: '/api/money-document/create/',
-    body: { kind: 'transfer', from_account_id: 1, to_account_id: 5 },
-    outcomes: { cashier: STORE_3 },
-  },
-  {
-    what: 'income on an account whose store comes as text',
-    method: 'POST',
-    path: '/api/money-document/create/',
-    body: { kind: 'income', account_id: 4 },
-    outcomes: { cashier: STORE_2, 'i.melnyk': 400 },
-  },
-  {
-    what: 'money moved between the till and a company account',
-    method: 'POST',
-    path: '/api/money-document/create/',
-    body: { kind: 'transfer', from_account_id: 1, to_account_id: 8 },
-    outcomes: { cashier: 400 },
-  },
+  [
+    "money moved between other stores' accounts",
+    'POST /api/money-document/create/',
+    { cashier: STORE_2, manager: 400 },
+    { kind: 'transfer', from_account_id: 3, to_account_id: 5 },
+  ],
+  [
+    'money moved from the till to another store',
+    'POST /api/money-document/create/',
+    { cashier: STORE_3 },
+    { kind: 'transfer', from_account_id: 1, to_account_id: 5 },
+  ],
+  [
+    'income on an account whose store comes as text',
+    'POST /api/money-document/create/',
+    { cashier: STORE_2, 'i.melnyk': 400 },
+    { kind: 'income', account_id: 4 },
+  ],
+  [
+    'money moved between the till and a company account',
+    'POST /api/money-document/create/',
+    { cashier: 400 },
+    { kind: 'transfer', from_account_id: 1, to_account_id: 8 },
+  ],
 
   // records of a store
-  { what: 'store 1', method: 'GET', path: '/api/stores/1/details/', outcomes: { cashier: 200 } },
-  { what: 'store 2', method: 'GET', path: '/api/stores/2/details/', outcomes: { cashier: STORE_2, manager: 200 } },
-  { what: 'store 4', method: 'GET', path: '/api/stores/4/details/', outcomes: { manager: STORE_4, demo: 200 } },
-  { what: 'no store', method: 'GET', path: '/api/stores/99/details/', outcomes: { cashier: 404 } },
-  {
-    what: "store 2's till",
-    method: 'GET',
-    path: '/api/accounts/3/movements/',
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  { what: 'a company account', method: 'GET', path: '/api/accounts/8/movements/', outcomes: { cashier: 200 } },
-  {
-    what: 'a sale of store 2',
-    method: 'GET',
-    path: w => `/api/doc/sale/${saleOf(w, 2).id}/`,
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  {
-    what: 'a sale of store 1',
-    method: 'GET',
-    path: w => `/api/doc/sale/${saleOf(w, 1).id}/`,
-    outcomes: { cashier: 200 },
-  },
-  {
-    what: 'a transfer from store 1 into store 3',
-    method: 'GET',
-    path: w => `/api/doc/transfer/${transferTo(w, 3)}/`,
-    outcomes: { cashier: 200, 'y.fedoruk': 200, 'i.melnyk': STORE_1 },
-  },
-  {
-    what: 'a cash act of store 2',
-    method: 'GET',
-    path: w => `/api/doc/cash_operation/${cashActOf(w, 2)}/`,
-    outcomes: { cashier: STORE_2, 'i.melnyk': 200 },
-  },
-  {
-    what: 'a receipt of store 2',
-    method: 'GET',
-    path: w => `/api/document-details/?type=sale&id=${saleOf(w, 2).id}`,
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  {
-    what: 'a shift of store 2',
-    method: 'GET',
-    path: w => `/api/shift/${shiftOf(w, 2)}/stats/`,
-    outcomes: { cashier: STORE_2, 'i.melnyk': 200 },
-  },
-  {
-    what: "a shift's acts",
-    method: 'GET',
-    path: w => `/api/shift/${shiftOf(w, 2)}/activities/`,
-    outcomes: { cashier: STORE_2 },
-  },
-  {
-    what: "a shift's goods",
-    method: 'GET',
-    path: w => `/api/shift/${shiftOf(w, 2)}/items/`,
-    outcomes: { cashier: STORE_2 },
-  },
-  {
-    what: 'a shift of store 1',
-    method: 'GET',
-    path: w => `/api/shift/${shiftOf(w, 1)}/stats/`,
-    outcomes: { cashier: 200 },
-  },
-  {
-    what: 'a sale of store 2 looked up for a return',
-    method: 'GET',
-    path: w => `/api/returns/lookup-sale/?q=${encodeURIComponent(saleOf(w, 2).number)}`,
-    outcomes: { cashier: STORE_2, manager: 200 },
-  },
-  {
-    what: 'a return of a sale of store 2 sent as store 1',
-    method: 'POST',
-    path: '/api/returns/',
-    bodyOf: w => ({ sale_id: saleOf(w, 2).id, store_id: 1 }),
-    outcomes: { cashier: STORE_2, manager: 400 },
-  },
+  ['store 1', 'GET /api/stores/1/details/', { cashier: 200 }],
+  ['store 2', 'GET /api/stores/2/details/', { cashier: STORE_2, manager: 200 }],
+  ['store 4', 'GET /api/stores/4/details/', { manager: STORE_4, demo: 200 }],
+  ['no store', 'GET /api/stores/99/details/', { cashier: 404 }],
+  ["store 2's till", 'GET /api/accounts/3/movements/', { cashier: STORE_2, manager: 200 }],
+  ['a company account', 'GET /api/accounts/8/movements/', { cashier: 200 }],
+  ['a sale of store 2', w => `GET /api/doc/sale/${saleOf(w, 2).id}/`, { cashier: STORE_2, manager: 200 }],
+  ['a sale of store 1', w => `GET /api/doc/sale/${saleOf(w, 1).id}/`, { cashier: 200 }],
+  [
+    'a transfer from store 1 into store 3',
+    w => `GET /api/doc/transfer/${transferTo(w, 3)}/`,
+    { cashier: 200, 'y.fedoruk': 200, 'i.melnyk': STORE_1 },
+  ],
+  [
+    'a cash act of store 2',
+    w => `GET /api/doc/cash_operation/${cashActOf(w, 2)}/`,
+    { cashier: STORE_2, 'i.melnyk': 200 },
+  ],
+  [
+    'a receipt of store 2',
+    w => `GET /api/document-details/?type=sale&id=${saleOf(w, 2).id}`,
+    { cashier: STORE_2, manager: 200 },
+  ],
+  ['a shift of store 2', w => `GET /api/shift/${shiftOf(w, 2)}/stats/`, { cashier: STORE_2, 'i.melnyk': 200 }],
+  ["a shift's acts", w => `GET /api/shift/${shiftOf(w, 2)}/activities/`, { cashier: STORE_2 }],
+  ["a shift's goods", w => `GET /api/shift/${shiftOf(w, 2)}/items/`, { cashier: STORE_2 }],
+  ['a shift of store 1', w => `GET /api/shift/${shiftOf(w, 1)}/stats/`, { cashier: 200 }],
+  [
+    'a sale of store 2 looked up for a return',
+    w => `GET /api/returns/lookup-sale/?q=${encodeURIComponent(saleOf(w, 2).number)}`,
+    { cashier: STORE_2, manager: 200 },
+  ],
+  [
+    'a return of a sale of store 2 sent as store 1',
+    'POST /api/returns/',
+    { cashier: STORE_2, manager: 400 },
+    w => ({ sale_id: saleOf(w, 2).id, store_id: 1 }),
+  ],
 ];
 
 describe('who may ask what', () => {
@@ -397,9 +225,10 @@ describe('who may ask what', () => {
 
   it('answers 403 with error to a user without the feature or acting for another store', async () => {
     const w = world(demo.server.db);
-    for (const { what, method, path, body, bodyOf, outcomes } of CASES) {
-      const url = typeof path === 'function' ? path(w) : path;
-      const sent = bodyOf ? bodyOf(w) : body;
+    for (const [what, request, outcomes, body] of CASES) {
+      const [method, url] = (typeof request === 'function' ? request(w) : request).split(' ');
+      assert.ok(method === 'GET' || method === 'POST');
+      const sent = typeof body === 'function' ? body(w) : body;
       for (const [login, outcome] of Object.entries(outcomes)) {
         const answer = await demo.as(login).request(method, url, sent);
         const name = `${what}, as ${login}`;
