@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Db, DemoUser } from './db';
+import type { Right } from './rights';
 
 /** A parsed JSON value, as a request body may hold it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -30,8 +31,6 @@ export type Handler = (ctx: RequestContext) => object | Promise<object>;
 export interface RouteOptions {
   /** false: the route answers without a token (sign-in calls). Default true. */
   auth?: boolean;
-  /** The signed-in user needs this feature key, or any of these keys; otherwise 403. */
-  feature?: string | string[];
 }
 
 interface Route {
@@ -39,7 +38,9 @@ interface Route {
   pattern: string;
   segments: string[];
   handler: Handler;
-  options: Required<Pick<RouteOptions, 'auth'>> & Pick<RouteOptions, 'feature'>;
+  options: Required<RouteOptions>;
+  /** What the route asks of its user, from the rights table. */
+  right: Right;
 }
 
 export interface RouteMatch {
@@ -67,12 +68,20 @@ export function isReply(value: object): value is Reply {
   return typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599;
 }
 
+/** A route's key in the rights table: the verb and the pattern, as in "GET /api/stores/:id/details/". */
+function rightKey(method: string, pattern: string): string {
+  return `${method} ${pattern}`;
+}
+
 function splitPath(path: string): string[] {
   return path.split('/');
 }
 
 export class Router {
   private readonly routes: Route[] = [];
+
+  /** `rights`: every route's entry, by verb and pattern; a route without one is refused at declaration. */
+  constructor(private readonly rights: Readonly<Record<string, Right>>) {}
 
   get(pattern: string, handler: Handler, options: RouteOptions = {}): void {
     this.add('GET', pattern, handler, options);
@@ -95,13 +104,23 @@ export class Router {
     );
     // two areas claiming one path would silently shadow each other
     if (clash) throw new Error(`Route ${method} ${pattern} is already declared as ${clash.pattern}`);
+    const key = rightKey(method, pattern);
+    // an endpoint nobody decided the rights of would answer everyone
+    if (!Object.hasOwn(this.rights, key)) throw new Error(`Route ${key} has no entry in the rights table`);
     this.routes.push({
       method,
       pattern,
       segments,
       handler,
-      options: { auth: options.auth ?? true, feature: options.feature },
+      options: { auth: options.auth ?? true },
+      right: this.rights[key],
     });
+  }
+
+  /** Entries of the rights table that no declared route uses. */
+  unusedRights(): string[] {
+    const used = new Set(this.routes.map(r => rightKey(r.method, r.pattern)));
+    return Object.keys(this.rights).filter(key => !used.has(key));
   }
 
   /** Finds the route for a path; a literal segment wins over a parameter, whatever the declaration order. */

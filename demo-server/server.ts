@@ -13,6 +13,7 @@ import {
   negotiateEncoding,
 } from './compression';
 import { type Db, type DemoUser, createDb } from './db';
+import { RIGHTS, featureRefusal, storeRefusal } from './rights';
 import { type Json, type RequestContext, Router, isReply } from './router';
 import { register as registerAuth } from './routes/auth';
 import { register as registerClients } from './routes/clients';
@@ -101,8 +102,10 @@ class HttpError extends Error {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const db = createDb({ username: options.username, password: options.password, botToken: options.botToken });
-  const router = new Router();
+  const router = new Router(RIGHTS);
   for (const register of AREAS) register(router, db);
+  const unused = router.unusedRights();
+  if (unused.length > 0) throw new Error(`demo-server: rights for routes that do not exist: ${unused.join(', ')}`);
   const staticRoot = options.staticDir ? await staticFolder(options.staticDir) : null;
 
   const server = createServer((req, res) => {
@@ -258,11 +261,8 @@ async function handleApi(
   let body: RequestContext['body'];
   try {
     user = authenticate(req, db, route.options.auth);
-    const feature = route.options.feature;
-    if (feature !== undefined && user) {
-      const needed = Array.isArray(feature) ? feature : [feature];
-      if (!needed.some(key => user?.features.includes(key))) throw new HttpError(403, { error: 'Недостатньо прав' });
-    }
+    const refused = user && featureRefusal(route.right, user);
+    if (refused) throw new HttpError(refused.status, refused.body);
     body = target.method === 'GET' || target.method === 'HEAD' ? null : await readBody(req);
   } catch (err) {
     if (!(err instanceof HttpError)) throw err;
@@ -274,9 +274,13 @@ async function handleApi(
     return sendJson(req, res, err.status, err.body, err.status === 401 ? { 'WWW-Authenticate': 'Token' } : {});
   }
 
+  const ctx: RequestContext = { ...target, params, query: target.query, body, headers: req.headers, user, db };
+  const refused = user && storeRefusal(route.right, ctx, user);
+  if (refused) return sendJson(req, res, refused.status, refused.body);
+
   let result: object;
   try {
-    result = await route.handler({ ...target, params, query: target.query, body, headers: req.headers, user, db });
+    result = await route.handler(ctx);
   } catch (err) {
     console.error(`demo-server: ${target.method} ${target.path} failed`, err);
     return sendJson(req, res, 500, { error: 'Внутрішня помилка сервера' });

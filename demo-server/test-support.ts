@@ -14,6 +14,8 @@ export interface DemoSession {
   readonly server: DemoServer;
   /** Sends `body` as JSON, signed in as the demo user. */
   request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<JsonAnswer>;
+  /** The same requests signed in as another user of the seed, by login. */
+  as(username: string): Pick<DemoSession, 'request'>;
 }
 
 /**
@@ -45,17 +47,28 @@ export function demoSession(): DemoSession {
   });
   after(() => running?.close());
 
+  const send = async (userToken: string, method: string, path: string, body?: unknown): Promise<JsonAnswer> => {
+    const answer = await fetch(`${server().url}${path}`, {
+      method,
+      headers: { Authorization: `Token ${userToken}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, body: await answer.json() };
+  };
+
   return {
     get server() {
       return server();
     },
-    async request(method, path, body) {
-      const answer = await fetch(`${server().url}${path}`, {
-        method,
-        headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return { status: answer.status, body: await answer.json() };
+    request: (method, path, body) => send(token, method, path, body),
+    as(username) {
+      return {
+        request(method, path, body) {
+          const user = server().db.users.find(u => u.username === username);
+          assert.ok(user, `${username} is a user of the seed`);
+          return send(server().db.issueToken(user), method, path, body);
+        },
+      };
     },
   };
 }

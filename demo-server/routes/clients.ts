@@ -334,8 +334,6 @@ export function chatsOf(db: Db): ChatsState {
   return db.area('chats', () => seedChats(db, Date.now()));
 }
 
-const CHAT_FEATURES = ['orlax', 'telegram'];
-
 export function register(router: Router, db: Db): void {
   const seeded = db.clients.reduce((max, client) => Math.max(max, client.id), 0);
   db.clients.push(...moreClients(seeded + 1, CLIENT_TOTAL));
@@ -351,61 +349,45 @@ export function register(router: Router, db: Db): void {
     return chatsOf(db).chats.find(chat => chat.id === number);
   };
 
-  router.get(
-    '/api/chats/',
-    () => {
-      const now = Date.now();
-      const chats = [...chatsOf(db).chats].sort((a, b) => lastAt(b) - lastAt(a));
-      return { chats: chats.map(chat => chatJson(chat, now)) };
-    },
-    { feature: CHAT_FEATURES },
-  );
+  router.get('/api/chats/', () => {
+    const now = Date.now();
+    const chats = [...chatsOf(db).chats].sort((a, b) => lastAt(b) - lastAt(a));
+    return { chats: chats.map(chat => chatJson(chat, now)) };
+  });
 
-  router.get(
-    '/api/chats/:id/messages/',
-    ({ params }) => {
-      const chat = findChat(params['id']);
-      if (!chat) return refuse(404, 'Чат не знайдено');
-      chat.unread_count = 0;
-      const now = Date.now();
-      return { messages: chat.messages.map(message => messageJson(message, now)) };
-    },
-    { feature: CHAT_FEATURES },
-  );
+  router.get('/api/chats/:id/messages/', ({ params }) => {
+    const chat = findChat(params['id']);
+    if (!chat) return refuse(404, 'Чат не знайдено');
+    chat.unread_count = 0;
+    const now = Date.now();
+    return { messages: chat.messages.map(message => messageJson(message, now)) };
+  });
 
-  router.get(
-    '/api/chats/:id/client/',
-    ({ params }) => {
-      const chat = findChat(params['id']);
-      if (!chat) return refuse(404, 'Чат не знайдено');
-      const client = chat.client_id === null ? undefined : db.clients.find(c => c.id === chat.client_id);
-      return client ? { has_client: true, client: clientJson(client) } : { has_client: false, client: null };
-    },
-    { feature: CHAT_FEATURES },
-  );
+  router.get('/api/chats/:id/client/', ({ params }) => {
+    const chat = findChat(params['id']);
+    if (!chat) return refuse(404, 'Чат не знайдено');
+    const client = chat.client_id === null ? undefined : db.clients.find(c => c.id === chat.client_id);
+    return client ? { has_client: true, client: clientJson(client) } : { has_client: false, client: null };
+  });
 
-  router.post(
-    '/api/chats/:id/send/',
-    ({ params, body }) => {
-      const chat = findChat(params['id']);
-      if (!chat) return refuse(404, 'Чат не знайдено');
-      const value = bodyValue(body, 'text');
-      const text = typeof value === 'string' ? value.trim() : '';
-      if (text === '') return reply(400, { success: false, error: 'Текст повідомлення порожній' });
-      if (text.length > MAX_MESSAGE_LENGTH) {
-        return reply(400, { success: false, error: `Повідомлення довше за ${MAX_MESSAGE_LENGTH} символів` });
-      }
-      const state = chatsOf(db);
-      const message: ChatMessageRecord = {
-        id: state.nextMessageId++,
-        text,
-        is_incoming: false,
-        at: Date.now(),
-        status: 'sent',
-      };
-      chat.messages.push(message);
-      return { success: true, message: messageJson(message, message.at) };
-    },
-    { feature: CHAT_FEATURES },
-  );
+  router.post('/api/chats/:id/send/', ({ params, body }) => {
+    const chat = findChat(params['id']);
+    if (!chat) return refuse(404, 'Чат не знайдено');
+    const value = bodyValue(body, 'text');
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (text === '') return reply(400, { success: false, error: 'Текст повідомлення порожній' });
+    if (text.length > MAX_MESSAGE_LENGTH) {
+      return reply(400, { success: false, error: `Повідомлення довше за ${MAX_MESSAGE_LENGTH} символів` });
+    }
+    const state = chatsOf(db);
+    const message: ChatMessageRecord = {
+      id: state.nextMessageId++,
+      text,
+      is_incoming: false,
+      at: Date.now(),
+      status: 'sent',
+    };
+    chat.messages.push(message);
+    return { success: true, message: messageJson(message, message.at) };
+  });
 }

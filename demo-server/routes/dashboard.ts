@@ -518,37 +518,29 @@ export function register(router: Router, db: Db): void {
     return { success: true, is_done: task.done };
   });
 
-  router.get(
-    '/api/reports/preview/',
-    ctx => {
-      const type = ctx.query.get('type') ?? '';
-      // a Map: "constructor" or "__proto__" is no report type
-      const title = REPORT_TITLES.get(type);
-      if (title === undefined) return refuse(400, 'Невідомий тип звіту');
-      const range = queryRange(ctx);
-      if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
-      return previewJson(db, type, title, range, queryStoreId(db, ctx.query));
-    },
-    { feature: 'reports' },
-  );
+  router.get('/api/reports/preview/', ctx => {
+    const type = ctx.query.get('type') ?? '';
+    // a Map: "constructor" or "__proto__" is no report type
+    const title = REPORT_TITLES.get(type);
+    if (title === undefined) return refuse(400, 'Невідомий тип звіту');
+    const range = queryRange(ctx);
+    if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
+    return previewJson(db, type, title, range, queryStoreId(db, ctx.query));
+  });
 
-  router.get(
-    '/api/shifts/period-report/',
-    ctx => {
-      const range = queryRange(ctx);
-      if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
-      const figures = periodFigures(db, world(db), { range, storeId: queryStoreId(db, ctx.query), categories: null });
-      return {
-        success: true,
-        revenue: figures.revenue,
-        profit: figures.profit,
-        avg_check: figures.avg_check,
-        profitability_percent: percent(figures.profit, figures.cogs),
-        margin_percent: percent(figures.profit, figures.revenue),
-        sales: { quantity: figures.sales_quantity, amount: figures.sales_amount, cost: figures.sales_cost },
-        returns: { quantity: figures.returns_quantity, amount: figures.returns_amount, cost: figures.returns_cost },
-      };
-    },
-    { feature: 'reports' },
-  );
+  router.get('/api/shifts/period-report/', ctx => {
+    const range = queryRange(ctx);
+    if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
+    const figures = periodFigures(db, world(db), { range, storeId: queryStoreId(db, ctx.query), categories: null });
+    return {
+      success: true,
+      revenue: figures.revenue,
+      profit: figures.profit,
+      avg_check: figures.avg_check,
+      profitability_percent: percent(figures.profit, figures.cogs),
+      margin_percent: percent(figures.profit, figures.revenue),
+      sales: { quantity: figures.sales_quantity, amount: figures.sales_amount, cost: figures.sales_cost },
+      returns: { quantity: figures.returns_quantity, amount: figures.returns_amount, cost: figures.returns_cost },
+    };
+  });
 }

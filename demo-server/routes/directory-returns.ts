@@ -1,6 +1,6 @@
 import { type Db, roundQty } from '../db';
 import { InputRefusal, MAX_SHORT_TEXT, priceValue, quantityValue, textValue, toId } from '../input';
-import { type Json, type Router, bodyNumber, bodyValue, reply } from '../router';
+import { type Json, type RequestContext, type Router, bodyNumber, bodyValue, reply } from '../router';
 import { money } from '../seed/random';
 import {
   type Sale,
@@ -80,6 +80,17 @@ function saleOf(db: Db, id: number | null): Sale | undefined {
   return found?.kind === 'sale' ? found.record : undefined;
 }
 
+/** The sale a returns look-up names: by its id, else by its number. */
+export function lookupSale(db: Db, text: string): Sale | undefined {
+  const q = text.trim();
+  return saleOf(db, toId(q)) ?? world(db).sales.find(s => s.number === q);
+}
+
+/** The sale a return's body names. */
+export function returnedSale(db: Db, body: RequestContext['body']): Sale | undefined {
+  return saleOf(db, toId(bodyValue(body, 'sale_id')));
+}
+
 export function registerReturns(router: Router, db: Db): void {
   router.get('/api/returns/sales/', ({ query }) => {
     const storeId = toId(query.get('store_id'));
@@ -98,8 +109,7 @@ export function registerReturns(router: Router, db: Db): void {
   });
 
   router.get('/api/returns/lookup-sale/', ({ query }) => {
-    const q = (query.get('q') ?? '').trim();
-    const sale = saleOf(db, toId(q)) ?? world(db).sales.find(s => s.number === q);
+    const sale = lookupSale(db, query.get('q') ?? '');
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
     return {
       sale: saleJson(db, sale),
@@ -113,7 +123,7 @@ export function registerReturns(router: Router, db: Db): void {
   });
 
   router.post('/api/returns/', ({ body, user }) => {
-    const sale = saleOf(db, toId(bodyValue(body, 'sale_id')));
+    const sale = returnedSale(db, body);
     if (!sale) return refuseReturn(404, 'Продаж не знайдено');
     if (toId(bodyValue(body, 'store_id')) !== sale.store_id)
       return refuseReturn(400, 'Магазин не збігається з продажем');
