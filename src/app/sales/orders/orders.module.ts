@@ -43,6 +43,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CitySearchComponent } from './city-search.component';
 import { OrderCardComponent } from './order-card.component';
 import { OrdersPage } from './orders.page';
@@ -53,6 +54,7 @@ export const ORDERS_ROUTES: Routes = [{ path: '', component: OrdersPage }];
   declarations: [OrdersPage, OrderCardComponent, CitySearchComponent],
   imports: [
     RouterModule.forChild(ORDERS_ROUTES),
+    LoadStateComponent,
     IonBackButton,
     IonBadge,
     IonButton,

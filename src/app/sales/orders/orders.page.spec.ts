@@ -53,6 +53,8 @@ const ORDER: Order = {
   status_display: 'Новий',
   notes: 'стара',
   ttn_number: ' 20450000000001 ',
+  ttn_status: 'in_transit',
+  ttn_status_text: 'В дорозі',
 };
 
 describe('OrdersPage', () => {
@@ -222,6 +224,22 @@ describe('OrdersPage', () => {
     reply(api.updates[0], { success: true });
     expect(order(page).ttn_number).toBe('');
     expect(toasts.at(-1)).toEqual(['ТТН видалено', 'success']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty answer', null, 'Не вдалося зберегти ТТН'],
+    ['an answer that is not an object', 'ok', 'Не вдалося зберегти ТТН'],
+    ['a refusal', { success: false, error: 'Невірний номер' }, 'Невірний номер'],
+  ])('a waybill save met with %s keeps the number and its status', (_, answer, text) => {
+    const page = open();
+    page.saveOrderTtn(order(page));
+    reply(api.updates[0], answer);
+    expect(order(page)).toMatchObject({
+      ttn_number: ' 20450000000001 ',
+      ttn_status: 'in_transit',
+      ttn_status_text: 'В дорозі',
+    });
+    expect(toasts.at(-1)).toEqual([text, 'danger']);
   });
 
   it('applies only the latest list answer', () => {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -10,6 +10,7 @@ import { ClipboardService } from '../../core/clipboard.service';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService, ToastColor } from '../../core/ui/feedback.service';
+import { LoadStatus } from '../../core/ui/load-state.component';
 import { errorText } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
@@ -61,6 +62,8 @@ export class OrdersPage implements OnInit {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly latest = new LatestRequest();
+  /** The page of the latest load: a retry asks for it again, not for the page still shown. */
+  private askedPage = 1;
   private statusSheetOpen = false;
   private noteAlertOpen = false;
 
@@ -69,6 +72,7 @@ export class OrdersPage implements OnInit {
   readonly orders = signal<Order[]>([]);
   readonly loading = signal(false);
   readonly error = signal('');
+  readonly listStatus = computed<LoadStatus>(() => (this.loading() ? 'loading' : this.error() ? 'error' : 'ready'));
   readonly statusFilter = signal('');
   readonly payFilter = signal('');
   /** The chip rows under the search bar: a filter's options, its pick and what a tap does. */
@@ -93,7 +97,6 @@ export class OrdersPage implements OnInit {
   private readonly sheetActions: OrderActions = {
     applyStatus: (order, status, label) => this.applyStatus(order, status, label),
     patch: (id, patch) => this.patchOrder(id, patch),
-    applyTtnPayload: (id, result) => this.applyTtnPayload(id, result),
     toast: (message, color) => this.showToast(message, color),
   };
   readonly fulfill = new FulfillmentSheet(this.sheetActions);
@@ -126,6 +129,7 @@ export class OrdersPage implements OnInit {
   }
 
   load(page = 1): void {
+    this.askedPage = page;
     this.loading.set(true);
     this.error.set('');
     const query = orderQuery(page, this.statusFilter(), this.payFilter(), this.searchQuery());
@@ -148,6 +152,10 @@ export class OrdersPage implements OnInit {
           this.loading.set(false);
         },
       });
+  }
+
+  retry(): void {
+    this.load(this.askedPage);
   }
 
   onSearchChange(value: unknown): void {
@@ -324,7 +332,8 @@ export class OrdersPage implements OnInit {
       { action: 'save_ttn', ttn_number: ttn },
       {
         done: (answer, result) => {
-          if (result.success === false) {
+          // nothing happens without an answer: an empty one saved nothing the card could show
+          if (!isRecord(answer) || result.success === false) {
             this.showToast(errorText(answer, 'Не вдалося зберегти ТТН'), 'danger');
             return;
           }
@@ -342,8 +351,7 @@ export class OrdersPage implements OnInit {
   }
 
   applyTtnPayload(id: number, result: OrderActionResult): void {
-    const order = this.orders().find(o => o.id === id);
-    if (order) this.patchOrder(id, ttnPatch(order, result));
+    this.patchOrder(id, ttnPatch(result));
   }
 
   openNpTracking(ttn: unknown): void {
