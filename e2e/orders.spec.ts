@@ -398,6 +398,18 @@ async function stubCourier(page: Page, stubApi: StubApi, failFirst = false): Pro
   );
 }
 
+/** The courier look-ups, a declaration that creates `ttn`, and a list of one order with these fields. */
+async function stubWaybillFlow(
+  page: Page,
+  stubApi: StubApi,
+  ttn: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  await stubCourier(page, stubApi);
+  await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn } });
+  await stubApi('/api/orders/woocommerce/', { json: oneOrder(fields) }, 'GET');
+}
+
 /** Picks Київ and its branch as the sender, Львів and its branch as the recipient (from the city guess). */
 async function pickWaybillCities(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByRole('button', { name: /^Київ/ }).click();
@@ -413,25 +425,17 @@ test.describe('waybill', () => {
     requests,
     stubApi,
   }) => {
-    await stubCourier(page, stubApi);
-    await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn: '20450000000123' } });
-    await stubApi(
-      '/api/orders/woocommerce/',
-      {
-        json: oneOrder({
-          customer_phone: '+380 67 123 45 67',
-          customer_first_name: 'Олена',
-          customer_last_name: 'Коваль',
-          billing_address: 'вул. Городоцька, 5, Львів, Україна',
-          line_items: [
-            { name: 'Сукня', quantity: 1 },
-            { name: 'Пояс', quantity: 1 },
-          ],
-          total: '350',
-        }),
-      },
-      'GET',
-    );
+    await stubWaybillFlow(page, stubApi, '20450000000123', {
+      customer_phone: '+380 67 123 45 67',
+      customer_first_name: 'Олена',
+      customer_last_name: 'Коваль',
+      billing_address: 'вул. Городоцька, 5, Львів, Україна',
+      line_items: [
+        { name: 'Сукня', quantity: 1 },
+        { name: 'Пояс', quantity: 1 },
+      ],
+      total: '350',
+    });
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
     await card.getByRole('button', { name: 'Створити ТТН НП' }).click();
@@ -483,9 +487,7 @@ test.describe('waybill', () => {
   });
 
   test('the checks stop in order; a failed save of the new number says so', async ({ page, demo, stubApi }) => {
-    await stubCourier(page, stubApi);
-    await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn: '20450000000777' } });
-    await stubApi('/api/orders/woocommerce/', { json: oneOrder({ billing_address: 'Львів, Україна' }) }, 'GET');
+    await stubWaybillFlow(page, stubApi, '20450000000777', { billing_address: 'Львів, Україна' });
     await stubApi('/api/orders/woocommerce/', { status: 500, body: 'oops' }, 'POST');
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
@@ -518,21 +520,13 @@ test.describe('waybill', () => {
       demo,
       stubApi,
     }) => {
-      await stubCourier(page, stubApi);
-      await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn: '20450000000777' } });
-      await stubApi(
-        '/api/orders/woocommerce/',
-        {
-          json: oneOrder({
-            billing_address: 'Львів, Україна',
-            customer_phone: '+380671234567',
-            ttn_number: '20450000000001',
-            ttn_status: 'delivered',
-            ttn_status_text: 'Доставлено',
-          }),
-        },
-        'GET',
-      );
+      await stubWaybillFlow(page, stubApi, '20450000000777', {
+        billing_address: 'Львів, Україна',
+        customer_phone: '+380671234567',
+        ttn_number: '20450000000001',
+        ttn_status: 'delivered',
+        ttn_status_text: 'Доставлено',
+      });
       await stubApi('/api/orders/woocommerce/', answer, 'POST');
       await signIn(page, demo.url, '/tabs/orders');
       const card = await openCard(page, 900);
