@@ -227,11 +227,8 @@ test.describe('card actions', () => {
     demo,
     stubApi,
   }) => {
-    await stubApi(
-      '/api/orders/woocommerce/',
-      { json: oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' }) },
-      'GET',
-    );
+    const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
+    await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
     await stubApi('/api/orders/woocommerce/', { body: '' }, 'POST');
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);

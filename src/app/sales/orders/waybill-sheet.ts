@@ -10,7 +10,7 @@ import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
 import { sentText } from '../../core/util/text';
 import { Order, OrderActionResult, newWaybillPatch, readActionResult } from './order';
-import { OrderActions } from './order-actions';
+import { OrderEdits } from './order-edits';
 import {
   NpCity,
   NpSenderInfo,
@@ -133,8 +133,8 @@ export class WaybillSide {
 }
 
 /**
- * The courier waybill sheet's state and steps; the sheet itself is declared in the orders page's view.
- * Made in the page's field initializers, so it shares the page's injector and lifetime.
+ * The courier waybill sheet's state and steps; `WaybillSheetComponent` shows them. Made in the page's field
+ * initializers, so it shares the page's injector and lifetime: a waybill answer still lands after a close.
  */
 export class WaybillSheet {
   private readonly api = inject(ApiService);
@@ -163,7 +163,7 @@ export class WaybillSheet {
   readonly weight = signal('0.5');
   readonly cod = signal('0');
 
-  constructor(private readonly actions: OrderActions) {}
+  constructor(private readonly edits: OrderEdits) {}
 
   openFor(order: Order): void {
     if (this.open()) return; // a double tap opens one sheet
@@ -203,7 +203,7 @@ export class WaybillSheet {
     if (!order || this.submitting()) return;
     const missing = this.firstMissing();
     if (missing) {
-      this.actions.toast(missing, 'warning');
+      this.edits.toast(missing, 'warning');
       return;
     }
     const body = declarationRequest(
@@ -231,7 +231,7 @@ export class WaybillSheet {
           this.submitting.set(false);
           const outcome = declarationOutcome(answer);
           if ('error' in outcome) {
-            this.actions.toast(outcome.error, 'danger');
+            this.edits.toast(outcome.error, 'danger');
             return;
           }
           // a sheet opened since for another order keeps what was typed there
@@ -241,7 +241,7 @@ export class WaybillSheet {
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.actions.toast(errorText(err, 'Помилка сервера'), 'danger');
+          this.edits.toast(errorText(err, 'Помилка сервера'), 'danger');
         },
       });
   }
@@ -288,8 +288,8 @@ export class WaybillSheet {
   // the waybill exists at the courier whatever happens here: the number always ends on the card
   private saveOnOrder(order: Order, ttn: string): void {
     const put = (saved: OrderActionResult | null): void => {
-      this.actions.patch(order.id, newWaybillPatch(ttn, saved));
-      if (!saved) this.actions.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+      this.edits.patch(order.id, newWaybillPatch(ttn, saved));
+      if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
     };
     this.api
       .updateOrder(order.id, { action: 'save_ttn', ttn_number: ttn })
