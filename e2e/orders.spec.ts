@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { choose, sheetBreakpoint } from './support/dashboard';
 import { openInMessenger, postedEvents } from './support/messenger';
-import { expect, field, signIn, test } from './support/fixtures';
+import { type StubAnswer, expect, field, signIn, test } from './support/fixtures';
 import {
   actionBodies,
   listQueries,
@@ -85,6 +85,37 @@ test.describe('the list', () => {
     await page.getByRole('button', { name: 'Оновити' }).click();
     await expect(page.getByText('Помилка завантаження замовлень')).toBeVisible();
     await expect(orderCard(page, 900)).toBeVisible();
+  });
+  test('a failed load is told with a retry of the page it asked for, never as an empty list', async ({
+    page,
+    demo,
+    stubApi,
+    requests,
+  }) => {
+    const failing = new Set(['1', '2']); // the first ask of each page fails
+    await stubApi(
+      '/api/orders/woocommerce/',
+      request => {
+        const asked = new URL(request.url()).searchParams.get('page') ?? '';
+        if (failing.delete(asked)) return { status: 502, body: '' };
+        return { json: { ...oneOrder({ number: `90${asked}` }), page: Number(asked), pages: 3, total: 60 } };
+      },
+      'GET',
+    );
+    await signIn(page, demo.url, '/tabs/orders');
+    await expect(page.getByText('Помилка завантаження замовлень')).toBeVisible();
+    await expect(page.getByText('Замовлень не знайдено')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(orderCard(page, 901)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Наступна сторінка' }).click();
+    await expect(page.getByText('Помилка завантаження замовлень')).toBeVisible();
+    await expect(orderCard(page, 901)).toBeVisible();
+    await expect(page.getByText('1 / 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(orderCard(page, 902)).toBeVisible();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    expect(listQueries(requests).map(q => new URL(q, demo.url).searchParams.get('page'))).toEqual(['1', '1', '2', '2']);
   });
 });
 
@@ -189,6 +220,23 @@ test.describe('card actions', () => {
       '{"order_id":5061,"action":"save_ttn","ttn_number":"20451234567891"}',
       '{"order_id":5061,"action":"save_ttn","ttn_number":""}',
     ]);
+  });
+
+  test('an empty answer to a waybill save changes nothing and says it was not saved', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
+    await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
+    await stubApi('/api/orders/woocommerce/', { body: '' }, 'POST');
+    await signIn(page, demo.url, '/tabs/orders');
+    const card = await openCard(page, 900);
+    await card.getByRole('button', { name: 'Оновити статус' }).click();
+    await expect(toast(page)).toContainText('Не вдалося зберегти ТТН');
+    await expect(card.locator('.ttn-number')).toHaveText('20450000000001');
+    await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
+    await expect(card.locator('.order__body ion-badge')).toHaveText('В дорозі');
   });
 
   test('copy uses the clipboard, falls back to the copy command, and says when both fail', async ({
@@ -300,14 +348,30 @@ test.describe('fulfilment', () => {
   });
 });
 
-/** The courier look-ups of the waybill tests, answered from the test. */
-async function stubCourier(page: Page, stubApi: (p: string, a: object, m?: string) => Promise<void>): Promise<void> {
-  await stubApi('/api/nova-poshta/sender-info/', {
-    json: { success: true, config: { sender_address: 'Київ', sender_phone: '380442351780' }, sender: { ref: 'S-REF' } },
-  });
+type StubApi = (p: string, a: StubAnswer | ((request: Request) => StubAnswer), m?: string) => Promise<void>;
+
+/**
+ * The courier look-ups of the waybill tests, answered from the test. With `failFirst` the first ask of the
+ * sender information, of the cities and of each city's branches fails.
+ */
+async function stubCourier(page: Page, stubApi: StubApi, failFirst = false): Promise<void> {
+  const failed = new Set<string>();
+  const failsNow = (key: string): boolean => failFirst && !failed.has(key) && Boolean(failed.add(key));
+  await stubApi('/api/nova-poshta/sender-info/', () =>
+    failsNow('sender')
+      ? { status: 502, body: '' }
+      : {
+          json: {
+            success: true,
+            config: { sender_address: 'Київ', sender_phone: '380442351780' },
+            sender: { ref: 'S-REF' },
+          },
+        },
+  );
   await page.route(
     url => url.pathname === '/api/nova-poshta/cities/',
     route => {
+      if (failsNow('cities')) return route.fulfill({ status: 502, body: '' });
       const search = new URL(route.request().url()).searchParams.get('search') ?? '';
       const data = search.startsWith('Ки')
         ? [{ ref: 'KYIV', description: 'Київ', area_description: 'Київська обл.' }]
@@ -320,6 +384,7 @@ async function stubCourier(page: Page, stubApi: (p: string, a: object, m?: strin
     async route => {
       const query = new URL(route.request().url()).searchParams;
       const type = query.get('type');
+      if (failsNow(`branches of ${query.get('city_ref')}`)) return route.fulfill({ status: 502, body: '' });
       if (query.get('city_ref') === 'LVIV' && type === 'branches') await new Promise(done => setTimeout(done, 1200));
       return route.fulfill({
         json: {
@@ -330,6 +395,26 @@ async function stubCourier(page: Page, stubApi: (p: string, a: object, m?: strin
   );
 }
 
+/** The courier look-ups, a declaration that creates `ttn`, and a list of one order with these fields. */
+async function stubWaybillFlow(
+  page: Page,
+  stubApi: StubApi,
+  ttn: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  await stubCourier(page, stubApi);
+  await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn } });
+  await stubApi('/api/orders/woocommerce/', { json: oneOrder(fields) }, 'GET');
+}
+
+/** Picks Київ and its branch as the sender, Львів and its branch as the recipient (from the city guess). */
+async function pickWaybillCities(page: Page, sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: /^Київ/ }).click();
+  await choose(page, field(sheet, 'Відділення відправника *'), 'branches №1 KYIV');
+  await sheet.getByRole('button', { name: /^Львів/ }).click();
+  await choose(page, field(sheet, 'Оберіть відділення'), 'branches №1 LVIV');
+}
+
 test.describe('waybill', () => {
   test('from the guesses to the alert: the body in its order, the number saved on the order', async ({
     page,
@@ -337,25 +422,17 @@ test.describe('waybill', () => {
     requests,
     stubApi,
   }) => {
-    await stubCourier(page, stubApi);
-    await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn: '20450000000123' } });
-    await stubApi(
-      '/api/orders/woocommerce/',
-      {
-        json: oneOrder({
-          customer_phone: '+380 67 123 45 67',
-          customer_first_name: 'Олена',
-          customer_last_name: 'Коваль',
-          billing_address: 'вул. Городоцька, 5, Львів, Україна',
-          line_items: [
-            { name: 'Сукня', quantity: 1 },
-            { name: 'Пояс', quantity: 1 },
-          ],
-          total: '350',
-        }),
-      },
-      'GET',
-    );
+    await stubWaybillFlow(page, stubApi, '20450000000123', {
+      customer_phone: '+380 67 123 45 67',
+      customer_first_name: 'Олена',
+      customer_last_name: 'Коваль',
+      billing_address: 'вул. Городоцька, 5, Львів, Україна',
+      line_items: [
+        { name: 'Сукня', quantity: 1 },
+        { name: 'Пояс', quantity: 1 },
+      ],
+      total: '350',
+    });
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
     await card.getByRole('button', { name: 'Створити ТТН НП' }).click();
@@ -407,9 +484,7 @@ test.describe('waybill', () => {
   });
 
   test('the checks stop in order; a failed save of the new number says so', async ({ page, demo, stubApi }) => {
-    await stubCourier(page, stubApi);
-    await stubApi('/api/nova-poshta/create-declaration/', { json: { success: true, ttn: '20450000000777' } });
-    await stubApi('/api/orders/woocommerce/', { json: oneOrder({ billing_address: 'Львів, Україна' }) }, 'GET');
+    await stubWaybillFlow(page, stubApi, '20450000000777', { billing_address: 'Львів, Україна' });
     await stubApi('/api/orders/woocommerce/', { status: 500, body: 'oops' }, 'POST');
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
@@ -431,6 +506,74 @@ test.describe('waybill', () => {
     await expect(toast(page)).toContainText('ТТН 20450000000777 створено, але не збережено в замовленні');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
+  });
+
+  for (const [refusal, answer] of [
+    ['refused', { json: { success: false, error: 'Замовлення закрите' } }],
+    ['answered with nothing', { body: '' }],
+  ] as const) {
+    test(`a new number whose save is ${refusal} shows without the old waybill's status`, async ({
+      page,
+      demo,
+      stubApi,
+    }) => {
+      await stubWaybillFlow(page, stubApi, '20450000000777', {
+        billing_address: 'Львів, Україна',
+        customer_phone: '+380671234567',
+        ttn_number: '20450000000001',
+        ttn_status: 'delivered',
+        ttn_status_text: 'Доставлено',
+      });
+      await stubApi('/api/orders/woocommerce/', answer, 'POST');
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+      await expect(card.locator('.order__body ion-badge')).toHaveText('Доставлено');
+      await card.getByRole('button', { name: 'Нова ТТН НП' }).click();
+      const sheet = page.getByTestId('ttn-sheet');
+      await pickWaybillCities(page, sheet);
+      await sheet.getByRole('button', { name: 'Створити ТТН' }).click();
+      await expect(toast(page)).toContainText('ТТН 20450000000777 створено, але не збережено в замовленні');
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
+      await expect(card.getByText('Доставлено')).toHaveCount(0);
+    });
+  }
+
+  test('failed look-ups are told with a retry, never shown as a city without branches', async ({
+    page,
+    demo,
+    stubApi,
+    requests,
+  }) => {
+    await stubCourier(page, stubApi, true);
+    await stubApi('/api/orders/woocommerce/', { json: oneOrder({ billing_address: 'Львів, Україна' }) }, 'GET');
+    await signIn(page, demo.url, '/tabs/orders');
+    const card = await openCard(page, 900);
+    await card.getByRole('button', { name: 'Створити ТТН НП' }).click();
+    const sheet = page.getByTestId('ttn-sheet');
+    const [sender, , recipientCity, , branches] = [0, 1, 2, 3, 4].map(i => sheet.locator('.ttn__section').nth(i));
+    const retry = (section: Locator): Promise<void> =>
+      section.getByRole('button', { name: 'Спробувати знову' }).click();
+
+    await expect(sender.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await expect(recipientCity.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await retry(recipientCity);
+    await recipientCity.getByRole('button', { name: /^Львів/ }).click();
+    await expect(branches.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await expect(branches.getByText('Відділень не знайдено')).toHaveCount(0);
+    await retry(branches);
+    await choose(page, field(sheet, 'Оберіть відділення'), 'branches №1 LVIV');
+
+    await retry(sender);
+    await sender.getByRole('button', { name: /^Київ/ }).click();
+    await expect(sender.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await retry(sender);
+    await choose(page, field(sheet, 'Відділення відправника *'), 'branches №1 KYIV');
+    await expectAccessible(page);
+    const asked = (path: string): number => requests.filter(r => r.path.startsWith(path)).length;
+    expect([asked('/api/nova-poshta/sender-info/'), asked('/api/nova-poshta/cities/')]).toEqual([2, 3]);
+    expect(asked('/api/nova-poshta/warehouses/?city_ref=LVIV')).toBe(2);
+    expect(asked('/api/nova-poshta/warehouses/?city_ref=KYIV')).toBe(2);
   });
 });
 

@@ -29,7 +29,7 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
     await ctx.signIn(page, '/tabs/orders');
     // locators, not a text predicate: the page's content policy refuses evaluating a string
     await page.locator('app-orders .order').nth(24).waitFor({ timeout: 60_000 });
-    await page.locator('app-orders .state ion-spinner').waitFor({ state: 'detached' });
+    await page.locator('app-orders .orders ion-spinner').waitFor({ state: 'detached' });
     opening.push(await page.evaluate(() => Number(Reflect.get(window, 'benchOrders'))));
     drawing.push(await sinceAnswer(page, '/api/orders/woocommerce/', 'benchOrders'));
 

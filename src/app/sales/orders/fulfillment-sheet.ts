@@ -6,11 +6,11 @@ import { errorText, isRefused } from '../../core/util/api-result';
 import { LatestRequest } from '../../core/util/latest-request';
 import { FulfillPreview, FulfillStore, defaultStoreId, readFulfillPreview } from './fulfillment';
 import { Order, readActionResult, statusToast } from './order';
-import { OrderActions } from './order-actions';
+import { ApplyStatus, OrderEdits } from './order-edits';
 
 /**
- * The fulfilment sheet's state and steps; the sheet itself is declared in the orders page's view. Made in
- * the page's field initializers, so it shares the page's injector and lifetime.
+ * The fulfilment sheet's state and steps; `FulfillmentSheetComponent` shows them. Made in the page's field
+ * initializers, so it shares the page's injector and lifetime: a write-off answer still lands after a close.
  */
 export class FulfillmentSheet {
   private readonly api = inject(ApiService);
@@ -35,7 +35,10 @@ export class FulfillmentSheet {
     return preview.already_fulfilled || this.selectedStore()?.can_fulfill === true;
   });
 
-  constructor(private readonly actions: OrderActions) {}
+  constructor(
+    private readonly edits: OrderEdits,
+    private readonly applyStatus: ApplyStatus,
+  ) {}
 
   /** From the card's "Виконати": opens with a spinner and asks for the preview. */
   openFor(order: Order): void {
@@ -92,17 +95,17 @@ export class FulfillmentSheet {
     if (!order || !preview || this.submitting()) return;
     const status = this.targetStatus();
     if (preview.already_fulfilled) {
-      this.actions.applyStatus(order, status, 'Виконано');
+      this.applyStatus(order, status, 'Виконано');
       this.close();
       return;
     }
     const store = this.selectedStore();
     if (!store) {
-      this.actions.toast('Оберіть магазин', 'danger');
+      this.edits.toast('Оберіть магазин', 'danger');
       return;
     }
     if (!store.can_fulfill) {
-      this.actions.toast('Недостатньо залишків у магазині', 'danger');
+      this.edits.toast('Недостатньо залишків у магазині', 'danger');
       return;
     }
     this.submitting.set(true);
@@ -114,21 +117,21 @@ export class FulfillmentSheet {
           this.submitting.set(false);
           const result = readActionResult(answer);
           if (result.success === false) {
-            this.actions.toast(errorText(answer, 'Помилка списання'), 'danger');
+            this.edits.toast(errorText(answer, 'Помилка списання'), 'danger');
             return;
           }
-          this.actions.patch(order.id, {
+          this.edits.patch(order.id, {
             status,
             status_display: result.status_display || 'Виконано',
             is_processed: result.is_processed ?? true,
           });
           // the answer belongs to its order; it closes the sheet only while the sheet still shows it
           if (this.open() && this.order()?.id === order.id) this.close();
-          this.actions.toast(statusToast(result), 'success');
+          this.edits.toast(statusToast(result), 'success');
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.actions.toast(errorText(err, 'Помилка списання'), 'danger');
+          this.edits.toast(errorText(err, 'Помилка списання'), 'danger');
         },
       });
   }
@@ -140,6 +143,6 @@ export class FulfillmentSheet {
 
   private failPreview(message: string): void {
     this.close();
-    this.actions.toast(message, 'danger');
+    this.edits.toast(message, 'danger');
   }
 }

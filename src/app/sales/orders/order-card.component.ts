@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 import { mailHref, telHref } from '../../core/util/contact-links';
 import { sentText } from '../../core/util/text';
+import { CardAction } from './card-requests';
 import {
   Order,
   amountText,
@@ -13,15 +14,12 @@ import {
   ttnColor,
 } from './order';
 
-/** An action of the card that is in flight: its button waits. */
-export type CardAction = 'status' | 'processed' | 'note' | 'ttn';
-
 export interface CopyRequest {
   text: unknown;
   label: string;
 }
 
-/** One order of the list: its header, and when open its sections and actions. The page does the work. */
+/** One order of the list: its header, and when open its sections and actions. The page's pieces do the work. */
 @Component({
   selector: 'app-order-card',
   standalone: false,

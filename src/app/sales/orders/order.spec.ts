@@ -1,5 +1,6 @@
 import {
   Order,
+  OrderActionResult,
   PAY_OPTIONS,
   STATUS_CHOICES,
   STATUS_OPTIONS,
@@ -7,6 +8,7 @@ import {
   dayLabel,
   deliveryAddress,
   isNewDay,
+  newWaybillPatch,
   orderQuery,
   payColor,
   readActionResult,
@@ -18,6 +20,8 @@ import {
   ttnPatch,
 } from './order';
 import { formQuery } from '../../core/util/query';
+
+const NEW = '20450000000123';
 
 describe('orderQuery', () => {
   it.each([
@@ -194,20 +198,29 @@ describe('reading', () => {
   });
 
   it('a waybill answer replaces the three waybill fields and moves the status only when it carries one', () => {
-    const order: Order = {
-      id: 1,
-      status: 'processing',
-      status_display: 'В обробці',
-      ttn_number: '2045',
-      ttn_status: 'created',
-    };
-    expect(ttnPatch(order, {})).toEqual({ ttn_number: '', ttn_status: '', ttn_status_text: '' });
-    expect(ttnPatch(order, { ttn_number: '20450000000001', status: 'shipping' })).toEqual({
+    expect(ttnPatch({})).toEqual({ ttn_number: '', ttn_status: '', ttn_status_text: '' });
+    expect(ttnPatch({ ttn_number: '20450000000001', status: 'shipping' })).toEqual({
       ttn_number: '20450000000001',
       ttn_status: '',
       ttn_status_text: '',
       status: 'shipping',
-      status_display: 'В обробці',
     });
+  });
+
+  it.each<[string, OrderActionResult | null, Partial<Order>]>([
+    ['not saved', null, { ttn_number: NEW, ttn_status: '', ttn_status_text: '' }],
+    ['saved without its fields', { success: true }, { ttn_number: NEW, ttn_status: '', ttn_status_text: '' }],
+    [
+      'saved with its status',
+      { ttn_number: NEW, ttn_status: 'created', ttn_status_text: 'Створено', status: 'shipping' },
+      { ttn_number: NEW, ttn_status: 'created', ttn_status_text: 'Створено', status: 'shipping' },
+    ],
+    [
+      'answered with another waybill',
+      { ttn_number: '20450000000001', ttn_status: 'delivered', ttn_status_text: 'Доставлено' },
+      { ttn_number: NEW, ttn_status: '', ttn_status_text: '' },
+    ],
+  ])('a new waybill %s keeps no other waybill status beside its number', (_, saved, patch) => {
+    expect(newWaybillPatch(NEW, saved)).toEqual(patch);
   });
 });

@@ -297,7 +297,7 @@ export function statusToast(result: OrderActionResult): string {
 }
 
 /** The waybill fields of a save_ttn answer, each empty when missing, and its status when it carries one. */
-export function ttnPatch(order: Order, result: OrderActionResult): Partial<Order> {
+export function ttnPatch(result: OrderActionResult): Partial<Order> {
   const patch: Partial<Order> = {
     ttn_number: result.ttn_number ?? '',
     ttn_status: result.ttn_status ?? '',
@@ -305,7 +305,19 @@ export function ttnPatch(order: Order, result: OrderActionResult): Partial<Order
   };
   if (result.status !== undefined) {
     patch.status = result.status;
-    patch.status_display = result.status_display ?? order.status_display;
+    // without a label of its own the old one stays
+    if (result.status_display !== undefined) patch.status_display = result.status_display;
   }
   return patch;
+}
+
+/**
+ * A new waybill's number on its order, with the answer of its save (null when the save failed): the
+ * waybill status only when the answer speaks of that same number, so the old waybill's status never stays
+ * beside the new number.
+ */
+export function newWaybillPatch(ttn: string, saved: OrderActionResult | null): Partial<Order> {
+  const patch = saved ? ttnPatch(saved) : {};
+  const same = saved?.ttn_number?.trim() === ttn;
+  return { ...patch, ttn_number: ttn, ...(same ? {} : { ttn_status: '', ttn_status_text: '' }) };
 }

@@ -43,16 +43,20 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CitySearchComponent } from './city-search.component';
+import { FulfillmentSheetComponent } from './fulfillment-sheet.component';
 import { OrderCardComponent } from './order-card.component';
 import { OrdersPage } from './orders.page';
+import { WaybillSheetComponent } from './waybill-sheet.component';
 
 export const ORDERS_ROUTES: Routes = [{ path: '', component: OrdersPage }];
 
 @NgModule({
-  declarations: [OrdersPage, OrderCardComponent, CitySearchComponent],
+  declarations: [OrdersPage, OrderCardComponent, FulfillmentSheetComponent, WaybillSheetComponent, CitySearchComponent],
   imports: [
     RouterModule.forChild(ORDERS_ROUTES),
+    LoadStateComponent,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -53,6 +53,8 @@ const ORDER: Order = {
   status_display: 'Новий',
   notes: 'стара',
   ttn_number: ' 20450000000001 ',
+  ttn_status: 'in_transit',
+  ttn_status_text: 'В дорозі',
 };
 
 describe('OrdersPage', () => {
@@ -88,16 +90,16 @@ describe('OrdersPage', () => {
   it.each<[string, (page: OrdersPage) => void, string]>([
     [
       'a status change',
-      p => p.applyStatus(order(p), 'shipping', 'Передано в доставку'),
+      p => p.card.applyStatus(order(p), 'shipping', 'Передано в доставку'),
       '{"order_id":7,"action":"update_status","status":"shipping"}',
     ],
-    ['the processed mark', p => p.markProcessed(order(p)), '{"order_id":7,"action":"mark_processed"}'],
+    ['the processed mark', p => p.card.markProcessed(order(p)), '{"order_id":7,"action":"mark_processed"}'],
     [
       'the waybill number, trimmed',
-      p => p.saveOrderTtn(order(p)),
+      p => p.ttnNumber.saveOrderTtn(order(p)),
       '{"order_id":7,"action":"save_ttn","ttn_number":"20450000000001"}',
     ],
-    ['the fulfilment preview', p => p.openFulfill(order(p)), '{"order_id":7,"action":"fulfill_preview"}'],
+    ['the fulfilment preview', p => p.fulfill.openFor(order(p)), '{"order_id":7,"action":"fulfill_preview"}'],
   ])('%s goes out in its key order, once for a double tap', (_, tap, body) => {
     const page = open();
     tap(page);
@@ -107,7 +109,7 @@ describe('OrdersPage', () => {
 
   it('writes off from the chosen store with status, then store_id', () => {
     const page = open();
-    page.openFulfill(order(page));
+    page.fulfill.openFor(order(page));
     reply(api.updates[0], {
       stores: [
         { id: 1, name: 'Хрещатик', can_fulfill: false, lines: [] },
@@ -128,9 +130,9 @@ describe('OrdersPage', () => {
 
   it('drops a preview that comes after its sheet closed or opened for another order', () => {
     const page = open();
-    page.openFulfill(order(page));
+    page.fulfill.openFor(order(page));
     page.fulfill.close();
-    page.openFulfill({ ...order(page), id: 8, number: '1043' });
+    page.fulfill.openFor({ ...order(page), id: 8, number: '1043' });
     reply(api.updates[0], { stores: [{ id: 1, name: 'Хрещатик', can_fulfill: true, lines: [] }] });
     expect(page.fulfill.preview()).toBeNull();
     expect(page.fulfill.loading()).toBe(true);
@@ -140,7 +142,7 @@ describe('OrdersPage', () => {
 
   it('a refused write-off keeps the sheet open with the server text', () => {
     const page = open();
-    page.openFulfill(order(page));
+    page.fulfill.openFor(order(page));
     reply(api.updates[0], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
     page.fulfill.confirm();
     reply(api.updates[1], { success: false, error: 'Недостатньо товару' });
@@ -151,11 +153,11 @@ describe('OrdersPage', () => {
 
   it('a write-off in flight is not sent again from a sheet closed and opened again', () => {
     const page = open();
-    page.openFulfill(order(page));
+    page.fulfill.openFor(order(page));
     reply(api.updates[0], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
     page.fulfill.confirm();
     page.fulfill.close();
-    page.openFulfill(order(page));
+    page.fulfill.openFor(order(page));
     reply(api.updates[2], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
     expect(page.fulfill.canConfirm()).toBe(false);
     page.fulfill.confirm();
@@ -177,11 +179,11 @@ describe('OrdersPage', () => {
       }
       page.ttn.phone.set('+380671234567');
     };
-    page.openTtnModal(order(page));
+    page.ttn.openFor(order(page));
     ready();
     page.ttn.submit();
     page.ttn.close();
-    page.openTtnModal({ ...order(page), id: 8, number: '1043' });
+    page.ttn.openFor({ ...order(page), id: 8, number: '1043' });
     ready();
     page.ttn.submit();
     expect(api.declarations).toHaveLength(1);
@@ -193,7 +195,7 @@ describe('OrdersPage', () => {
 
   it('a need_store error body opens the fulfilment sheet with it as the preview', () => {
     const page = open();
-    page.applyStatus(order(page), 'completed', 'Виконано');
+    page.card.applyStatus(order(page), 'completed', 'Виконано');
     const body = { need_store: true, stores: [{ id: 2, name: 'Оболонь', can_fulfill: true, lines: [] }] };
     api.updates[0].answer.error(new HttpErrorResponse({ status: 400, error: body }));
     expect(page.fulfill.open()).toBe(true);
@@ -207,7 +209,7 @@ describe('OrdersPage', () => {
     ['refused without a text', { success: false }, 'стара', ['Помилка', 'danger']],
   ])('a note that is %s', (_, answer, notes, toast) => {
     const page = open();
-    page.saveNote(order(page), { note: 'нова' });
+    page.note.saveNote(order(page), { note: 'нова' });
     expect(api.updates[0].body).toBe('{"order_id":7,"action":"update_note","notes":"нова"}');
     reply(api.updates[0], answer);
     expect(order(page).notes).toBe(notes);
@@ -216,12 +218,28 @@ describe('OrdersPage', () => {
 
   it('an empty waybill field sends an empty number and says it was removed', () => {
     const page = open();
-    page.onTtnInput(order(page), '   ');
-    page.saveOrderTtn(order(page));
+    page.ttnNumber.onTtnInput(order(page), '   ');
+    page.ttnNumber.saveOrderTtn(order(page));
     expect(api.updates[0].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":""}');
     reply(api.updates[0], { success: true });
     expect(order(page).ttn_number).toBe('');
     expect(toasts.at(-1)).toEqual(['ТТН видалено', 'success']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty answer', null, 'Не вдалося зберегти ТТН'],
+    ['an answer that is not an object', 'ok', 'Не вдалося зберегти ТТН'],
+    ['a refusal', { success: false, error: 'Невірний номер' }, 'Невірний номер'],
+  ])('a waybill save met with %s keeps the number and its status', (_, answer, text) => {
+    const page = open();
+    page.ttnNumber.saveOrderTtn(order(page));
+    reply(api.updates[0], answer);
+    expect(order(page)).toMatchObject({
+      ttn_number: ' 20450000000001 ',
+      ttn_status: 'in_transit',
+      ttn_status_text: 'В дорозі',
+    });
+    expect(toasts.at(-1)).toEqual([text, 'danger']);
   });
 
   it('applies only the latest list answer', () => {

@@ -1,14 +1,16 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ApiService } from '../../core/api.service';
 import { ClipboardService } from '../../core/clipboard.service';
-import { errorText } from '../../core/util/api-result';
+import { LOAD_FAILED, LoadStatus } from '../../core/ui/load-state.component';
+import { errorText, isRefused } from '../../core/util/api-result';
+import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
 import { sentText } from '../../core/util/text';
-import { Order, readActionResult } from './order';
-import { OrderActions } from './order-actions';
+import { Order, OrderActionResult, newWaybillPatch, readActionResult } from './order';
+import { OrderEdits } from './order-edits';
 import {
   NpCity,
   NpSenderInfo,
@@ -40,10 +42,14 @@ export class WaybillSide {
   readonly cities = signal<NpCity[]>([]);
   readonly cityRef = signal('');
   readonly cityName = signal('');
-  readonly searching = signal(false);
+  /** The latest city search; a failed one is told, not shown as a search without cities. */
+  readonly cityStatus = signal<LoadStatus>('ready');
+  readonly searching = computed(() => this.cityStatus() === 'loading');
   readonly warehouses = signal<NpWarehouse[]>([]);
   readonly warehouseRef = signal('');
-  readonly warehousesLoading = signal(false);
+  /** The latest branch look-up; a failed one is told, not shown as a city without branches. */
+  readonly warehouseStatus = signal<LoadStatus>('ready');
+  readonly warehousesLoading = computed(() => this.warehouseStatus() === 'loading');
 
   constructor(private readonly warehouseType: () => NpWarehouseType) {}
 
@@ -54,7 +60,7 @@ export class WaybillSide {
     this.cities.set([]);
     this.cityRef.set('');
     this.cityName.set('');
-    this.searching.set(false);
+    this.cityStatus.set('ready');
     this.clearWarehouses();
   }
 
@@ -68,26 +74,26 @@ export class WaybillSide {
   search(text = this.query()): void {
     if (text.trim().length < MIN_SEARCH) {
       this.cityRequest.cancel();
-      this.searching.set(false);
+      this.cityStatus.set('ready');
       this.cities.set([]);
       return;
     }
-    this.searching.set(true);
+    this.cityStatus.set('loading');
     this.cityRequest
       .guard(this.api.npGetCities(text))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
           this.cities.set(readCities(answer));
-          this.searching.set(false);
+          this.cityStatus.set('ready');
         },
-        error: () => this.searching.set(false),
+        error: () => this.cityStatus.set('error'),
       });
   }
 
   select(city: NpCity): void {
     this.cityRequest.cancel(); // suggestions of an earlier search must not come back over the choice
-    this.searching.set(false);
+    this.cityStatus.set('ready');
     this.cityRef.set(city.ref);
     this.cityName.set(city.name);
     this.query.set(city.name);
@@ -99,7 +105,7 @@ export class WaybillSide {
   loadWarehouses(): void {
     const ref = this.cityRef();
     if (!ref) return;
-    this.warehousesLoading.set(true);
+    this.warehouseStatus.set('loading');
     this.warehouseRequest
       .guard(this.api.npGetWarehouses(ref, this.warehouseType()))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -107,9 +113,9 @@ export class WaybillSide {
         next: answer => {
           this.warehouses.set(readWarehouses(answer));
           this.warehouseRef.set('');
-          this.warehousesLoading.set(false);
+          this.warehouseStatus.set('ready');
         },
-        error: () => this.warehousesLoading.set(false),
+        error: () => this.warehouseStatus.set('error'),
       });
   }
 
@@ -120,15 +126,15 @@ export class WaybillSide {
 
   clearWarehouses(): void {
     this.warehouseRequest.cancel();
-    this.warehousesLoading.set(false);
+    this.warehouseStatus.set('ready');
     this.warehouses.set([]);
     this.warehouseRef.set('');
   }
 }
 
 /**
- * The courier waybill sheet's state and steps; the sheet itself is declared in the orders page's view.
- * Made in the page's field initializers, so it shares the page's injector and lifetime.
+ * The courier waybill sheet's state and steps; `WaybillSheetComponent` shows them. Made in the page's field
+ * initializers, so it shares the page's injector and lifetime: a waybill answer still lands after a close.
  */
 export class WaybillSheet {
   private readonly api = inject(ApiService);
@@ -143,6 +149,8 @@ export class WaybillSheet {
   readonly submitting = signal(false);
   /** The last accepted sender information; it outlives the sheet's openings. */
   readonly senderInfo = signal<NpSenderInfo | null>(null);
+  readonly senderStatus = signal<LoadStatus>('ready');
+  readonly senderError = signal('');
 
   readonly deliveryType = signal<NpWarehouseType>('branches');
   readonly sender = new WaybillSide(() => 'branches');
@@ -155,7 +163,7 @@ export class WaybillSheet {
   readonly weight = signal('0.5');
   readonly cod = signal('0');
 
-  constructor(private readonly actions: OrderActions) {}
+  constructor(private readonly edits: OrderEdits) {}
 
   openFor(order: Order): void {
     if (this.open()) return; // a double tap opens one sheet
@@ -195,7 +203,7 @@ export class WaybillSheet {
     if (!order || this.submitting()) return;
     const missing = this.firstMissing();
     if (missing) {
-      this.actions.toast(missing, 'warning');
+      this.edits.toast(missing, 'warning');
       return;
     }
     const body = declarationRequest(
@@ -223,7 +231,7 @@ export class WaybillSheet {
           this.submitting.set(false);
           const outcome = declarationOutcome(answer);
           if ('error' in outcome) {
-            this.actions.toast(outcome.error, 'danger');
+            this.edits.toast(outcome.error, 'danger');
             return;
           }
           // a sheet opened since for another order keeps what was typed there
@@ -233,7 +241,7 @@ export class WaybillSheet {
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.actions.toast(errorText(err, 'Помилка сервера'), 'danger');
+          this.edits.toast(errorText(err, 'Помилка сервера'), 'danger');
         },
       });
   }
@@ -247,41 +255,49 @@ export class WaybillSheet {
     return '';
   }
 
-  private loadSenderInfo(): void {
+  /** Asks for the sender's details; an earlier accepted answer stays in use until a new one is accepted. */
+  loadSenderInfo(): void {
+    this.senderStatus.set('loading');
     this.senderRequest
       .guard(this.api.npGetSenderInfo())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
           const info = readSenderInfo(answer);
-          if (!info) return;
+          if (!info) {
+            this.failSenderInfo(answer);
+            return;
+          }
           this.senderInfo.set(info);
-          if (info.senderAddress.length > MIN_SEARCH && this.open()) {
+          this.senderStatus.set('ready');
+          // the city goes in only while the field is untouched: a retry must not wipe what was typed
+          if (info.senderAddress.length > MIN_SEARCH && this.open() && !this.sender.query()) {
             this.sender.query.set(info.senderAddress);
             this.sender.search(info.senderAddress);
           }
         },
-        error: () => undefined, // the sender fields stay for the user to fill
+        error: (err: unknown) => this.failSenderInfo(err),
       });
+  }
+
+  private failSenderInfo(cause: unknown): void {
+    this.senderError.set(errorText(cause, LOAD_FAILED));
+    this.senderStatus.set('error');
   }
 
   // the waybill exists at the courier whatever happens here: the number always ends on the card
   private saveOnOrder(order: Order, ttn: string): void {
-    const notStored = (): void => this.actions.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+    const put = (saved: OrderActionResult | null): void => {
+      this.edits.patch(order.id, newWaybillPatch(ttn, saved));
+      if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+    };
     this.api
       .updateOrder(order.id, { action: 'save_ttn', ttn_number: ttn })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => {
-          const result = readActionResult(answer);
-          if (result.success === false) notStored();
-          else this.actions.applyTtnPayload(order.id, result);
-          this.actions.patch(order.id, { ttn_number: ttn });
-        },
-        error: () => {
-          this.actions.patch(order.id, { ttn_number: ttn });
-          notStored();
-        },
+        // an answer that is not an object did not save the number
+        next: answer => put(isRecord(answer) && !isRefused(answer) ? readActionResult(answer) : null),
+        error: () => put(null),
       });
   }
 
