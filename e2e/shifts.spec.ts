@@ -254,7 +254,8 @@ test('the demo world: open shifts hide the button, the report and a receipt of a
 }) => {
   await signIn(page, demo.url, '/tabs/shifts');
   await expect(page.locator('.day__head').first()).toContainText('Без дати');
-  await expect(page.locator('.day__head').nth(1)).toContainText('Сьогодні');
+  // after midnight and before the stores open, the shifts still open are yesterday's
+  await expect(page.locator('.day__head').nth(1)).toContainText(/Сьогодні|Вчора/);
   await expect(openButton(page)).toHaveCount(0);
   const openRows = page.locator('.shift').filter({ hasText: 'Відкрита' });
   const openCount = await openRows.count();
