@@ -73,8 +73,8 @@ test('closing the picker adds nothing', async ({ page, stubApi }) => {
   await expect(topSheet(page).getByText('Знайдіть і додайте товар')).toBeVisible();
 });
 
-test('an empty or failed catalog shows "Товарів не знайдено" and nothing to confirm', async ({ page, stubApi }) => {
-  await stubApi('/api/products/', { status: 500, body: '' }, 'GET');
+test('an empty catalog shows "Товарів не знайдено" and nothing to confirm', async ({ page, stubApi }) => {
+  await stubApi('/api/products/', { json: [] }, 'GET');
   const picker = await openPicker(page, 'Інвентаризація');
   await expect(picker.getByText('Товарів не знайдено')).toBeVisible();
   await expect(picker.locator('.catalog-confirm')).toHaveAttribute('disabled', '');

@@ -115,6 +115,24 @@ test('an answer under an unknown key is an empty history; the open button stands
   await expectAccessible(page);
 });
 
+test('no open button while the history loads or after it failed; it comes with a history that loaded', async ({
+  page,
+  demo,
+  stubApi,
+}) => {
+  let calls = 0;
+  // the retry answers late, so the button is seen to wait for it
+  await stubApi(HISTORY, () => (++calls === 1 ? { status: 503 } : { json: CLOSED_ONLY, delayMs: 600 }));
+  await openShifts(page, demo.url);
+  await expect(page.getByText('Не вдалося завантажити дані')).toBeVisible();
+  await expect(openButton(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Спробувати знову' }).click();
+  await expect(page.getByText('Завантаження...')).toBeVisible();
+  await expect(openButton(page)).toHaveCount(0);
+  await expect(page.locator('.shift').first()).toBeVisible();
+  await expect(openButton(page)).toBeVisible();
+});
+
 test('opening with "12,5" sends 12.5 once, however fast the taps, and loads the history again', async ({
   page,
   demo,
@@ -199,7 +217,7 @@ test('a failed opening shows "Не вдалось відкрити зміну"',
   await expect(alertNamed(page, 'Помилка').locator('.alert-message')).toHaveText('Не вдалось відкрити зміну');
 });
 
-test('a late history answer that lands after the reload of an opening is dropped', async ({
+test('a late pull-to-refresh answer that lands after the reload of an opening is dropped', async ({
   page,
   demo,
   requests,
@@ -208,20 +226,22 @@ test('a late history answer that lands after the reload of an opening is dropped
   let calls = 0;
   await stubApi(HISTORY, () => {
     calls += 1;
-    // the first load is slow and knows no open shift; the reload after the opening has it
-    return calls === 1 ? { json: CLOSED_ONLY, delayMs: 2500 } : { json: SHIFTS };
+    // the pull is slow and knows no open shift; the reload after the opening has it
+    if (calls === 2) return { json: CLOSED_ONLY, delayMs: 2500 };
+    return { json: calls === 1 ? CLOSED_ONLY : SHIFTS };
   });
   await stubApi(OPEN, { json: { success: true } }, 'POST');
-  await page.clock.setFixedTime(new Date('2025-03-10T00:10:00+02:00'));
-  await signIn(page, demo.url, '/tabs/shifts');
+  await openShifts(page, demo.url);
+  await expect(openButton(page)).toBeVisible();
+  await page.locator('app-shifts ion-refresher').dispatchEvent('ionRefresh');
+  await expect.poll(() => calls).toBe(2);
   await openButton(page).click();
   const alert = await typeOpeningCash(page, '200');
   await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
   await expect(page.locator('.shift').filter({ hasText: '#11' })).toBeVisible();
   await expect(openButton(page)).toHaveCount(0);
-  await expect.poll(() => calls).toBe(2);
-  await page.waitForResponse(r => new URL(r.url()).pathname === HISTORY);
-  // the slow first answer has now landed: the list and the hidden button stay
+  await page.waitForResponse(r => new URL(r.url()).pathname === HISTORY && calls === 3);
+  // the slow pull has now landed: the list and the hidden button stay
   await expect(page.locator('.shift').filter({ hasText: '#11' })).toBeVisible();
   await expect(openButton(page)).toHaveCount(0);
   expect(requests.filter(r => r.method === 'POST')).toHaveLength(1);

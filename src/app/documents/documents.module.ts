@@ -14,7 +14,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,6 +36,7 @@ import {
 } from 'ionicons/icons';
 
 import { SharedModule } from '../core/shared.module';
+import { LoadStateComponent } from '../core/ui/load-state.component';
 import { CreateIncomeComponent } from './create-income/create-income.component';
 import { CreateInventoryComponent } from './create-inventory/create-inventory.component';
 import { CreateMoneyComponent } from './create-money/create-money.component';
@@ -80,6 +80,7 @@ export type EntryFormName = keyof typeof ENTRY_FORMS;
   imports: [
     SharedModule,
     ScrollingModule,
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -97,7 +98,6 @@ export type EntryFormName = keyof typeof ENTRY_FORMS;
     IonSearchbar,
     IonChip,
     IonBadge,
-    IonSpinner,
   ],
 })
 export class DocumentsModule {

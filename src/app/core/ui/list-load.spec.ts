@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, throwError } from 'rxjs';
 
-import { listLoad } from './list-load';
+import { DataLoadOptions, dataLoad, listLoad } from './list-load';
 
 function load(request: () => Observable<unknown>) {
   return TestBed.runInInjectionContext(() => listLoad<{ id: number }>(request, 'rows', 'Не вдалось'));
@@ -34,5 +34,120 @@ describe('listLoad', () => {
     fail = false;
     list.load();
     expect([list.status(), list.error()]).toEqual(['loading', '']);
+  });
+});
+
+describe('dataLoad', () => {
+  /** A load whose requests the test answers one by one, in the order they were sent. */
+  function setUp(options: Partial<DataLoadOptions<number[]>> = {}) {
+    const sent: Subject<unknown>[] = [];
+    const data = TestBed.runInInjectionContext(() =>
+      dataLoad<number[]>(
+        () => {
+          const answer = new Subject<unknown>();
+          sent.push(answer);
+          return answer;
+        },
+        { read: answer => (Array.isArray(answer) ? answer.map(Number) : []), initial: [], ...options },
+      ),
+    );
+    const ok = (i: number, answer: unknown): void => {
+      sent[i].next(answer);
+      sent[i].complete();
+    };
+    const fail = (i: number): void => sent[i].error(new Error('down'));
+    const shown = (): [string, number[], string] => [data.status(), data.value(), data.error()];
+    return { data, sent, ok, fail, shown };
+  }
+
+  it('asks nothing until told, and shows the shared failure text when the screen has none', () => {
+    const { data, sent, fail, shown } = setUp();
+    expect([sent.length, data.status()]).toEqual([0, 'loading']);
+    data.load();
+    fail(0);
+    expect(shown()).toEqual(['error', [], 'Не вдалося завантажити дані']);
+  });
+
+  it.each<[string, Partial<DataLoadOptions<number[]>>, () => string, [string, number[], string]]>([
+    ['without keep, a failed reload is a failure', {}, () => '', ['error', [1], 'Не вдалося завантажити дані']],
+    ['with keep, it keeps the answer shown', { keep: true }, () => '', ['ready', [1], '']],
+  ])('%s', (_, options, key, after) => {
+    const { data, ok, fail, shown } = setUp({ ...options, key });
+    data.load();
+    ok(0, [1]);
+    data.load();
+    fail(1);
+    expect(shown()).toEqual(after);
+  });
+
+  it('keeps an answer only for the question it answered, and nothing before a first answer', () => {
+    let query = 'march';
+    const { data, ok, fail, shown } = setUp({ keep: true, key: () => query });
+    data.load();
+    fail(0);
+    expect(shown()[0]).toBe('error');
+    data.load();
+    ok(1, [3]);
+    query = 'april';
+    data.load();
+    fail(2);
+    expect(shown()[0]).toBe('error');
+  });
+
+  it('takes a refused answer as a failure, and a fresh load shows nothing of the last answer', () => {
+    const { data, ok, shown } = setUp({ accept: answer => answer !== 'refused', fresh: true });
+    data.load();
+    ok(0, [1]);
+    data.load();
+    expect(shown()).toEqual(['loading', [], '']);
+    ok(1, 'refused');
+    expect(shown()[0]).toBe('error');
+  });
+
+  it('refreshes without the spinner and ends the pull whichever way it ends', () => {
+    const { data, ok, fail, shown } = setUp();
+    const complete = vi.fn(() => Promise.resolve());
+    data.load();
+    fail(0);
+    data.refresh({ target: { complete } });
+    expect(shown()[0]).toBe('error');
+    ok(1, [2]);
+    expect(shown()).toEqual(['ready', [2], '']);
+    data.refresh({ target: { complete } });
+    fail(2);
+    expect([complete.mock.calls.length, shown()[0]]).toEqual([2, 'error']);
+  });
+
+  it('appends a further part, drops one overtaken by a new load, and lets a failed part change nothing', () => {
+    const { data, ok, shown } = setUp();
+    const settled = vi.fn();
+    const append = (value: number[], answer: unknown): number[] => [...value, Number(answer)];
+    data.load();
+    ok(0, [1]);
+    const parts = [new Subject<unknown>(), new Subject<unknown>()];
+    data.more(parts[0], append, settled);
+    parts[0].next(2);
+    parts[0].complete();
+    data.more(parts[1], append, settled);
+    parts[1].error(new Error('down'));
+    expect(shown()).toEqual(['ready', [1, 2], '']);
+
+    const late = new Subject<unknown>();
+    data.more(late, append, settled);
+    data.load();
+    late.next(9);
+    late.complete();
+    ok(1, [5]);
+    expect([shown()[1], settled.mock.calls.length]).toEqual([[5], 3]);
+  });
+
+  it('clears to a settled initial value and drops the answer on its way', () => {
+    const { data, ok, shown } = setUp();
+    const settled = vi.fn();
+    data.load(settled);
+    data.clear();
+    ok(0, [1]);
+    expect(shown()).toEqual(['ready', [], '']);
+    expect(settled).toHaveBeenCalled();
   });
 });

@@ -1,10 +1,116 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { LatestRequest } from '../util/latest-request';
 import { readList } from '../util/list';
+import { PullEvent } from '../util/refresher';
 import { LOAD_FAILED, LoadStatus } from './load-state.component';
+
+/** How a screen reads its answers and what a failed load leaves on screen. */
+export interface DataLoadOptions<T> {
+  /** Reads an answer that counts as data. */
+  read: (answer: unknown) => T;
+  /** The value before any answer, and after `clear`. */
+  initial: T;
+  /** The screen's failure text; the shared one when it has none. */
+  failure?: string;
+  /** Only an answer this accepts is data; any other (a refusal) counts as a failed load. */
+  accept?: (answer: unknown) => boolean;
+  /**
+   * For a screen whose rule is that a failed load keeps what it showed: a failure then keeps the last
+   * answer on screen, without a failure line, but only an answer to the same `key`.
+   */
+  keep?: boolean;
+  /** What a request asks (its filters, its query): the answer of one key is never kept for another. */
+  key?: () => string;
+  /** Each load starts from `initial`, so nothing of the last answer shows while it asks. */
+  fresh?: boolean;
+}
+
+/** One block of a screen that loads: its state, the failure text and the value of the latest answer. */
+export interface DataLoad<T> {
+  readonly status: Signal<LoadStatus>;
+  /** The failure text while `status` is 'error', else ''. */
+  readonly error: Signal<string>;
+  readonly value: Signal<T>;
+  /** Asks behind the spinner; `settled` runs once this request has ended, whichever way. */
+  load(settled?: () => void): void;
+  /** A pull-to-refresh: asks without the spinner and completes the pull once the answer is in. */
+  refresh(event: PullEvent): void;
+  /**
+   * Asks for more of the same (a further page) through the same guard, so a newer load drops it.
+   * `append` adds its answer to the value; a failure changes nothing.
+   */
+  more(request: Observable<unknown>, append: (value: T, answer: unknown) => T, settled: () => void): void;
+  /** Drops whatever is on its way and shows `initial` as settled: nothing is asked. */
+  clear(): void;
+}
+
+/**
+ * A screen's load, in its injection context: the latest request wins, and its answer ends in data, a
+ * successful empty answer, or the error state with the failure text, never one shown as another.
+ * Nothing is asked until `load`.
+ */
+export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoadOptions<T>): DataLoad<T> {
+  const destroyRef = inject(DestroyRef);
+  const latest = new LatestRequest();
+  const failure = options.failure ?? LOAD_FAILED;
+  const keyOf = options.key ?? (() => '');
+  const status = signal<LoadStatus>('loading');
+  const error = computed(() => (status() === 'error' ? failure : ''));
+  const value = signal<T>(options.initial);
+  // the key the value on screen answers; null while no answer is on screen
+  let answered: string | null = null;
+
+  const accepted = (answer: unknown): boolean => options.accept?.(answer) ?? true;
+
+  const ask = (spinner: boolean, settled: () => void): void => {
+    const key = keyOf();
+    if (spinner) status.set('loading');
+    if (options.fresh) {
+      value.set(options.initial);
+      answered = null;
+    }
+    const fail = (): void => status.set(options.keep && answered === key ? 'ready' : 'error');
+    latest
+      .guard(request())
+      .pipe(finalize(settled), takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: answer => {
+          if (!accepted(answer)) return fail();
+          value.set(options.read(answer));
+          answered = key;
+          status.set('ready');
+        },
+        error: fail,
+      });
+  };
+
+  return {
+    status: status.asReadonly(),
+    error,
+    value: value.asReadonly(),
+    load: (settled = () => undefined) => ask(true, settled),
+    refresh: event => ask(false, () => void event.target.complete()),
+    more: (further, append, settled) =>
+      latest
+        .guard(further)
+        .pipe(finalize(settled), takeUntilDestroyed(destroyRef))
+        .subscribe({
+          next: answer => {
+            if (accepted(answer)) value.update(shown => append(shown, answer));
+          },
+          error: () => undefined,
+        }),
+    clear: () => {
+      latest.cancel();
+      value.set(options.initial);
+      answered = null;
+      status.set('ready');
+    },
+  };
+}
 
 /** A page's one list: its load state, the failure text and the rows of the latest answer. */
 export interface ListLoad<T> {
@@ -17,30 +123,20 @@ export interface ListLoad<T> {
 }
 
 /**
- * Loads a list at once, in the page's injection context: the rows under `key` of the answer (a missing list
- * is empty), or the error state with `failure` as its text. The rows on screen stay while it asks again.
+ * Loads a list at once, in the page's injection context: the rows under the first of `keys` that holds a
+ * list (a missing list is empty), or the error state with `failure` as its text. The rows on screen stay
+ * while it asks again.
  */
-export function listLoad<T>(request: () => Observable<unknown>, key: string, failure = LOAD_FAILED): ListLoad<T> {
-  const destroyRef = inject(DestroyRef);
-  const latest = new LatestRequest();
-  const status = signal<LoadStatus>('loading');
-  const error = computed(() => (status() === 'error' ? failure : ''));
-  const rows = signal<T[]>([]);
-
-  const load = (): void => {
-    status.set('loading');
-    latest
-      .guard(request())
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: answer => {
-          rows.set(readList<T>(answer, [key]));
-          status.set('ready');
-        },
-        error: () => status.set('error'),
-      });
-  };
-  load();
-
-  return { status: status.asReadonly(), error, rows: rows.asReadonly(), load };
+export function listLoad<T>(
+  request: () => Observable<unknown>,
+  keys: string | readonly string[],
+  failure = LOAD_FAILED,
+): ListLoad<T> {
+  const list = dataLoad<T[]>(request, {
+    read: answer => readList<T>(answer, typeof keys === 'string' ? [keys] : keys),
+    initial: [],
+    failure,
+  });
+  list.load();
+  return { status: list.status, error: list.error, rows: list.value, load: () => list.load() };
 }

@@ -12,6 +12,13 @@ export interface ClientPage {
   hasMore: boolean;
 }
 
+/** What the list holds: the rows so far, whether a further page may be asked for, and the last page that is in. */
+export interface ClientRows extends ClientPage {
+  page: number;
+}
+
+export const NO_CLIENTS: ClientRows = { clients: [], hasMore: true, page: 1 };
+
 /**
  * The query of one page: the first page sends `search` only when there is one; a further page always
  * sends it, empty when there is none, as the server's paging expects.

@@ -13,12 +13,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, peopleOutline, star } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ClientsPage } from './clients.page';
 
 export const CLIENTS_ROUTES: Routes = [
@@ -47,7 +47,7 @@ export const CLIENTS_ROUTES: Routes = [
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonSpinner,
+    LoadStateComponent,
     IonTitle,
     IonToolbar,
   ],

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
@@ -43,10 +43,16 @@ describe('ClientsPage', () => {
         { provide: ApiService, useValue: api },
       ],
     });
-    const fixture = TestBed.createComponent(ClientsPage);
+    fixture = TestBed.createComponent(ClientsPage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  let fixture: ComponentFixture<ClientsPage>;
+  const text = (): string => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
 
   const scroll = () => ({ target: { complete: vi.fn(() => Promise.resolve()) } });
 
@@ -96,6 +102,18 @@ describe('ClientsPage', () => {
     expect(page.search()).toBe('');
     expect(api.last.params).toEqual({ page: 1, page_size: 30 });
     expect(pull.target.complete).toHaveBeenCalled();
+  });
+
+  it('shows a failed first page as a failure, never as "Клієнти не знайдені", and loads again on return', () => {
+    const page = open();
+    api.last.answer.error(new Error('offline'));
+    expect(text()).toContain('Не вдалося завантажити дані');
+    expect(text()).not.toContain('Клієнти не знайдені');
+    page.loadMore(scroll());
+    expect(api.calls).toHaveLength(1);
+    page.ionViewWillEnter();
+    answer(api.last, { results: [{ id: 1, name: 'Олена' }] });
+    expect(text()).toContain('Олена');
   });
 
   it('loads again on return only when the list is empty', () => {

@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { Client } from '../../core/models/client';
 import { OverlayService } from '../../core/overlay.service';
 import { openQuietly } from '../../core/overlays/overlay-view';
-import { LatestRequest } from '../../core/util/latest-request';
+import { dataLoad } from '../../core/ui/list-load';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
-import { appendNew, bonusText, clientsQuery, listName, readClientPage } from './clients-list';
+import { ClientRows, NO_CLIENTS, appendNew, bonusText, clientsQuery, listName, readClientPage } from './clients-list';
 import { getInitials } from './initials';
 
 /** The infinite scroll as this page uses it: only its spinner to end. */
@@ -28,16 +26,18 @@ export interface ScrollEvent {
 export class ClientsPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
-  // first and further pages alike: a new search or a pull drops whatever page is still on its way
-  private readonly latest = new LatestRequest();
 
-  readonly clients = signal<Client[]>([]);
-  readonly loading = signal(true);
   readonly search = signal('');
-  /** The last page whose rows are listed. */
-  readonly page = signal(1);
-  readonly hasMore = signal(true);
+  // first and further pages alike: a new search or a pull drops whatever page is still on its way
+  readonly list = dataLoad<ClientRows>(() => this.api.getClients(clientsQuery(1, this.search())), {
+    read: answer => ({ ...readClientPage(answer), page: 1 }),
+    initial: NO_CLIENTS,
+    fresh: true,
+  });
+  readonly clients = computed(() => this.list.value().clients);
+  readonly hasMore = computed(() => this.list.value().hasMore);
+  /** The first page has answered, with rows or without: only then can a further page follow. */
+  readonly listed = computed(() => this.list.status() === 'ready');
 
   protected readonly text = sentText;
   protected readonly bonusText = bonusText;
@@ -49,27 +49,11 @@ export class ClientsPage implements OnInit {
 
   ionViewWillEnter(): void {
     // rows already listed stay as they were, with their search and scroll
-    if (this.clients().length === 0 && !this.loading()) this.loadClients();
+    if (this.clients().length === 0 && this.list.status() !== 'loading') this.loadClients();
   }
 
   loadClients(): void {
-    this.page.set(1);
-    this.clients.set([]);
-    this.hasMore.set(true);
-    this.loading.set(true);
-    this.latest
-      .guard(this.api.getClients(clientsQuery(1, this.search())))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const { clients, hasMore } = readClientPage(answer);
-          this.clients.set(clients);
-          this.hasMore.set(hasMore);
-          this.loading.set(false);
-        },
-        // silent: the empty list reads "Клієнти не знайдені"
-        error: () => this.loading.set(false),
-      });
+    this.list.load();
   }
 
   onSearch(value: unknown): void {
@@ -79,21 +63,17 @@ export class ClientsPage implements OnInit {
 
   loadMore(event: ScrollEvent): void {
     const done = (): void => void event.target.complete();
-    if (this.loading() || !this.hasMore()) return done();
+    if (!this.listed() || !this.hasMore()) return done();
     // the page counts only once its rows are in, so a failed page is asked for again on the next scroll
-    const next = this.page() + 1;
-    this.latest
-      .guard(this.api.getClients(clientsQuery(next, this.search())))
-      .pipe(finalize(done), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const { clients, hasMore } = readClientPage(answer);
-          this.clients.update(shown => appendNew(shown, clients));
-          this.page.set(next);
-          this.hasMore.set(hasMore);
-        },
-        error: () => undefined,
-      });
+    const next = this.list.value().page + 1;
+    this.list.more(
+      this.api.getClients(clientsQuery(next, this.search())),
+      (shown, answer) => {
+        const { clients, hasMore } = readClientPage(answer);
+        return { clients: appendNew(shown.clients, clients), hasMore, page: next };
+      },
+      done,
+    );
   }
 
   doRefresh(event: PullEvent): void {

@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ActionLogComponent } from './action-log/action-log.component';
 import { BonusRulesComponent } from './bonus-rules/bonus-rules.component';
 import { CashboxesComponent } from './cashboxes/cashboxes.component';
@@ -49,6 +50,7 @@ export const PORTAL_ROUTES: Routes = [
   ],
   imports: [
     RouterModule.forChild(PORTAL_ROUTES),
+    LoadStateComponent,
     IonBackButton,
     IonButton,
     IonButtons,

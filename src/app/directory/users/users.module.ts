@@ -11,12 +11,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, peopleOutline } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { UsersPage } from './users.page';
 
 export const USERS_ROUTES: Routes = [{ path: '', component: UsersPage }];
@@ -25,6 +25,7 @@ export const USERS_ROUTES: Routes = [{ path: '', component: UsersPage }];
   declarations: [UsersPage],
   imports: [
     RouterModule.forChild(USERS_ROUTES),
+    LoadStateComponent,
     IonBackButton,
     IonButtons,
     IonContent,
@@ -36,7 +37,6 @@ export const USERS_ROUTES: Routes = [{ path: '', component: UsersPage }];
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
   ],

@@ -69,10 +69,23 @@ describe('UsersPage', () => {
     expect(text()).toContain('Нічого не знайдено');
   });
 
-  it('shows no message on a failure: the first load then reads "Немає користувачів"', () => {
-    const { text } = open();
+  it('shows a first failed load as a failure, never as "0 з 0", and a retry shows the users', () => {
+    const { page, text } = open();
     calls[0].error(new HttpErrorResponse({ status: 500 }));
-    expect(text()).toContain('0 з 0 користувачів');
-    expect(text()).toContain('Немає користувачів');
+    expect(text()).toContain('Не вдалося завантажити дані');
+    expect(text()).not.toContain('0 з 0');
+    expect(text()).not.toContain('Немає користувачів');
+    page.loadUsers();
+    answer(1, [{ username: 'demo' }]);
+    expect(text()).toContain('1 з 1 користувачів');
+  });
+
+  it('keeps the users shown when a later load fails, without a failure line', () => {
+    const { page, text } = open();
+    answer(0, [{ username: 'demo' }]);
+    page.ionViewWillEnter();
+    calls[1].error(new HttpErrorResponse({ status: 500 }));
+    expect(text()).toContain('1 з 1 користувачів');
+    expect(text()).not.toContain('Не вдалося');
   });
 });

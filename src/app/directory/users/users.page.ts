@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { User } from '../../core/models/user';
-import { LatestRequest } from '../../core/util/latest-request';
+import { dataLoad } from '../../core/ui/list-load';
 import { readList } from '../../core/util/list';
 import { PullEvent } from '../../core/util/refresher';
 import { filterUsers, joinedDate, roleLabel, userFlag, userInitial } from './user-list';
@@ -19,14 +17,17 @@ import { filterUsers, joinedDate, roleLabel, userFlag, userInitial } from './use
 })
 export class UsersPage {
   private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
 
-  readonly users = signal<User[]>([]);
+  // a failed load or pull keeps the users shown before; with none, the failure shows
+  readonly list = dataLoad<User[]>(() => this.api.getUsers(), {
+    read: answer => readList<User>(answer, ['users']),
+    initial: [],
+    keep: true,
+  });
+  readonly users = this.list.value;
   /** Lower-cased, as the bar shows it. */
   readonly searchTerm = signal('');
   readonly filtered = computed(() => filterUsers(this.users(), this.searchTerm()));
-  readonly loading = signal(true);
 
   protected readonly initial = userInitial;
   protected readonly roleLabel = roleLabel;
@@ -39,26 +40,14 @@ export class UsersPage {
   }
 
   loadUsers(): void {
-    this.loading.set(true);
-    this.fetch(() => this.loading.set(false));
+    this.list.load();
   }
 
   doRefresh(event: PullEvent): void {
-    this.fetch(() => void event.target.complete());
+    this.list.refresh(event);
   }
 
   onSearch(value: unknown): void {
     this.searchTerm.set(typeof value === 'string' ? value.toLowerCase() : '');
-  }
-
-  // a failure shows no message: the lists on screen stay
-  private fetch(settled: () => void): void {
-    this.latest
-      .guard(this.api.getUsers())
-      .pipe(finalize(settled), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => this.users.set(readList<User>(answer, ['users'])),
-        error: () => undefined,
-      });
   }
 }

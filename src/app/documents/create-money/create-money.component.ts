@@ -7,6 +7,7 @@ import { ApiService } from '../../core/api.service';
 import { Account } from '../../core/models/account';
 import { Store } from '../../core/models/store';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { dataLoad, listLoad } from '../../core/ui/list-load';
 import { errorText, isAccepted, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { readList } from '../../core/util/list';
@@ -32,8 +33,10 @@ import {
 
 const SAVE_FAILED = 'Помилка при збереженні';
 
-function counterparties(answer: Record<string, unknown>, key: string): Counterparty[] {
-  return readList<Counterparty>(answer[key], []);
+const NO_PARTIES: PartyLists = { suppliers: [], clients: [], users: [] };
+
+function counterparties(answer: unknown, key: string): Counterparty[] {
+  return isRecord(answer) ? readList<Counterparty>(answer[key], []) : [];
 }
 
 /** Records money into an account, out of one, or between two. */
@@ -55,8 +58,25 @@ export class CreateMoneyComponent implements OnInit {
   readonly categoryOptions = MONEY_CATEGORIES.map(item => ({ value: item, label: item }));
   readonly partyTypes = PARTY_TYPES;
 
-  readonly stores = signal<Store[]>([]);
-  readonly allAccounts = signal<Account[]>([]);
+  private readonly storeList = listLoad<Store>(() => this.api.getStores(), ['data', 'results']);
+  readonly stores = this.storeList.rows;
+  private readonly accountList = listLoad<Account>(
+    () => this.api.getAccounts(),
+    ['accounts', 'data'],
+    'Не вдалося завантажити рахунки',
+  );
+  readonly allAccounts = this.accountList.rows;
+  // only an answer with `success` true holds the lists
+  private readonly counterpartyList = dataLoad<PartyLists>(() => this.api.getMoneyCounterparties(), {
+    read: answer => ({
+      suppliers: counterparties(answer, 'suppliers'),
+      clients: counterparties(answer, 'clients'),
+      users: counterparties(answer, 'users'),
+    }),
+    initial: NO_PARTIES,
+    accept: isAccepted,
+  });
+  readonly partyLists = this.counterpartyList.value;
   readonly storeId = signal('');
   readonly accountId = signal('');
   readonly fromAccountId = signal('');
@@ -66,7 +86,6 @@ export class CreateMoneyComponent implements OnInit {
   readonly comment = signal('');
   readonly partyType = signal('client');
   readonly partyId = signal('');
-  readonly partyLists = signal<PartyLists>({ suppliers: [], clients: [], users: [] });
   readonly error = signal('');
   readonly submitting = signal(false);
 
@@ -78,38 +97,20 @@ export class CreateMoneyComponent implements OnInit {
   readonly accountOptions = computed(() => rowOptions(this.accounts(), accountLabel));
   readonly storeOptions = computed(() => rowOptions(this.stores()));
   readonly partyOptions = computed(() => rowOptions(partyList(this.partyLists(), this.partyType())));
+  /** The lists that failed to load, the accounts first: their text is the one shown. */
+  private readonly failedLists = computed(() =>
+    [this.accountList, this.storeList, this.counterpartyList].filter(list => list.status() === 'error'),
+  );
+  readonly loadError = computed(() => this.failedLists()[0]?.error() ?? '');
 
   ngOnInit(): void {
     this.category.set(defaultCategory(this.kind()));
-    this.api
-      .getStores()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => this.stores.set(readList<Store>(answer, ['data', 'results'])),
-        error: () => undefined, // the filter offers only "Усі рахунки"
-      });
-    this.api
-      .getAccounts()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => this.allAccounts.set(readList<Account>(answer, ['accounts', 'data'])),
-        error: () => this.error.set('Не вдалося завантажити рахунки'),
-      });
-    if (this.isTransfer()) return;
-    this.api
-      .getMoneyCounterparties()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          if (!isAccepted(answer) || !isRecord(answer)) return;
-          this.partyLists.set({
-            suppliers: counterparties(answer, 'suppliers'),
-            clients: counterparties(answer, 'clients'),
-            users: counterparties(answer, 'users'),
-          });
-        },
-        error: () => undefined, // the lists stay empty and the counterparty check stops a save
-      });
+    // a transfer names no counterparty
+    if (!this.isTransfer()) this.counterpartyList.load();
+  }
+
+  reloadLists(): void {
+    for (const list of this.failedLists()) list.load();
   }
 
   selectStore(storeId: string | null | undefined): void {

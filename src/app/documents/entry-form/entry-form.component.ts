@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, o
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /**
- * The frame of every entry form: the title bar with the close button, the form, its error line, and the
- * footer with the save button; content marked `entryFormTotal` stands above that button.
+ * The frame of every entry form: the title bar with the close button, the failure of its pick lists with
+ * "Спробувати знову", the form, its error line, and the footer with the save button; content marked
+ * `entryFormTotal` stands above that button.
  */
 @Component({
   selector: 'app-entry-form',
@@ -19,11 +20,14 @@ export class EntryFormComponent {
 
   readonly title = input('');
   readonly error = input('');
+  /** Why the form's pick lists did not load; '' once they did. */
+  readonly loadError = input('');
   readonly submitting = input(false);
   readonly submitLabel = input('');
   readonly submitIcon = input('');
   readonly submitColor = input('success');
   readonly save = output();
+  readonly reload = output();
 
   close(): void {
     void this.modal.dismiss();

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { finalize } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { Category } from '../../core/models/category';
 import { Product } from '../../core/models/product';
+import { dataLoad } from '../../core/ui/list-load';
 import { readId } from '../../core/util/id';
 import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
@@ -49,13 +49,17 @@ export class ProductCatalogModalComponent implements OnInit {
   readonly text = sentText;
 
   readonly categories = signal<Category[]>([]);
-  readonly allProducts = signal<Product[]>([]);
+  readonly catalog = dataLoad<Product[]>(() => this.api.getProducts({ limit: CATALOG_LIMIT }), {
+    // a row without an id could not go into a document body
+    read: answer => readList<Product>(answer, LIST_KEYS).filter(p => readId(p.id) !== null),
+    initial: [],
+  });
+  readonly allProducts = this.catalog.value;
   readonly searchQuery = signal('');
   readonly selectedCategory = signal<number | null>(null);
   readonly filteredProducts = computed(() =>
     filterProducts(this.allProducts(), this.selectedCategory(), this.searchQuery()),
   );
-  readonly loadingCatalog = signal(true);
 
   private readonly cart = signal<CartLine[]>([]);
   readonly cartLines = this.cart.asReadonly();
@@ -75,18 +79,7 @@ export class ProductCatalogModalComponent implements OnInit {
   }
 
   loadProducts(): void {
-    this.loadingCatalog.set(true);
-    this.api
-      .getProducts({ limit: CATALOG_LIMIT })
-      .pipe(
-        finalize(() => this.loadingCatalog.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        // a row without an id could not go into a document body
-        next: answer => this.allProducts.set(readList<Product>(answer, LIST_KEYS).filter(p => readId(p.id) !== null)),
-        error: () => undefined, // the empty list shows "Товарів не знайдено"; reopening loads anew
-      });
+    this.catalog.load();
   }
 
   onSearchChange(event: CustomEvent<SearchbarInputEventDetail>): void {

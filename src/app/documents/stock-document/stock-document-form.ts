@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,8 +8,8 @@ import { ApiService } from '../../core/api.service';
 import { Store } from '../../core/models/store';
 import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { listLoad } from '../../core/ui/list-load';
 import { errorText, isRefused } from '../../core/util/api-result';
-import { readList } from '../../core/util/list';
 import { Entered } from '../../core/util/entered';
 import { formatNumber } from '../../core/util/number';
 import { rowOptions } from '../../core/util/options';
@@ -35,7 +35,7 @@ const SAVE_FAILED = 'Помилка при збереженні';
 
 /** The behaviour the six stock forms share; each form only names its settings row. */
 @Directive()
-export abstract class StockDocumentForm implements OnInit {
+export abstract class StockDocumentForm {
   private readonly api = inject(ApiService);
   // not `modal`: the kit sets that property on the component it presents
   private readonly sheet = inject(IonModalToken);
@@ -47,7 +47,8 @@ export abstract class StockDocumentForm implements OnInit {
 
   abstract readonly settings: Signal<StockFormSettings>;
 
-  readonly stores = signal<Store[]>([]);
+  readonly storeList = listLoad<Store>(() => this.api.getStores(), ['data', 'results']);
+  readonly stores = this.storeList.rows;
   readonly storeOptions = computed(() => rowOptions(this.stores()));
   readonly storeId = signal('');
   readonly fromStoreId = signal('');
@@ -65,16 +66,6 @@ export abstract class StockDocumentForm implements OnInit {
   readonly totalText = computed(() => `${formatNumber(this.total(), '1.2-2')} грн`);
   readonly diff = computed(() => inventoryDiff(this.inventoryLines()));
   readonly diffShown = computed(() => diffView(this.diff()));
-
-  ngOnInit(): void {
-    this.api
-      .getStores()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => this.stores.set(readList<Store>(answer, ['data', 'results'])),
-        error: () => undefined, // the drop-downs keep only their placeholder and the store check stops a save
-      });
-  }
 
   setText(key: HeaderFieldKey, value: string | null | undefined): void {
     this.texts.update(texts => ({ ...texts, [key]: value ?? '' }));

@@ -11,7 +11,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -26,6 +25,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ReportsPage } from './reports.page';
 
 export const REPORTS_ROUTES: Routes = [{ path: '', component: ReportsPage }];
@@ -45,7 +45,7 @@ export const REPORTS_ROUTES: Routes = [{ path: '', component: ReportsPage }];
     IonRefresherContent,
     IonSelect,
     IonSelectOption,
-    IonSpinner,
+    LoadStateComponent,
     IonTitle,
     IonToolbar,
   ],

@@ -108,7 +108,7 @@ describe('ReportsPage', () => {
     expect(text()).toContain('Немає даних за вибраний період');
   });
 
-  it('shows "—" rather than the previous range\'s figures when a new range fails, and ignores a late answer', () => {
+  it("shows a failure, not another range's figures nor the empty text, when a new range fails", () => {
     const { page, text } = open(new Date(2025, 2, 19, 12));
     const first = api.last;
     answer(first, { stats: { revenue: 5000 }, top_categories: [{ name: 'Напої', count: 3, revenue: 900 }] });
@@ -120,8 +120,20 @@ describe('ReportsPage', () => {
     api.last.answer.error(new HttpErrorResponse({ status: 500 }));
     expect(text()).not.toContain('7\u00a0777');
     expect(text()).not.toContain('5\u00a0000');
-    expect(text()).toContain('Виручка');
-    expect(text()).toContain('—');
-    expect(text()).toContain('Немає даних за вибраний період');
+    expect(text()).not.toContain('Немає даних за вибраний період');
+    expect(text()).toContain('Не вдалося завантажити дані');
+
+    page.loadReports();
+    answer(api.last, { stats: { revenue: 7000 } });
+    expect(text()).toContain('7\u00a0000 ₴');
+  });
+
+  it('keeps the figures of the same range when its reload fails, without a failure line', () => {
+    const { page, text } = open(new Date(2025, 2, 19, 12));
+    answer(api.last, { stats: { revenue: 5000 } });
+    page.ionViewWillEnter();
+    api.last.answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(text()).toContain('5\u00a0000 ₴');
+    expect(text()).not.toContain('Не вдалося');
   });
 });

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { Category } from '../../core/models/category';
+import { dataLoad } from '../../core/ui/list-load';
 import { addDays, startOfMonth, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
-import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { QueryParams, formQuery } from '../../core/util/query';
@@ -26,14 +25,17 @@ import { SUMMARY, StatCard, reportValue } from './report-value';
 export class ReportsPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
-  /** The query whose answer the figures on screen belong to; '' when none does. */
-  private shownQuery = '';
 
   readonly summary = SUMMARY;
 
-  readonly loading = signal(true);
-  readonly data = signal<DashboardSummary>({});
+  // a failed load keeps the figures shown only when they answer the filters now set
+  readonly report = dataLoad<DashboardSummary>(() => this.api.getDashboard(this.query()), {
+    read: readDashboardSummary,
+    initial: {},
+    keep: true,
+    key: () => formQuery(this.query()),
+  });
+  readonly data = this.report.value;
   readonly dateFrom = signal('');
   readonly dateTo = signal('');
   readonly categories = signal<Category[]>([]);
@@ -100,12 +102,11 @@ export class ReportsPage implements OnInit {
   }
 
   loadReports(): void {
-    this.loading.set(true);
-    this.load();
+    this.report.load();
   }
 
   doRefresh(event: PullEvent): void {
-    this.load(() => void event.target.complete());
+    this.report.refresh(event);
   }
 
   getValue(card: StatCard): string {
@@ -123,28 +124,6 @@ export class ReportsPage implements OnInit {
       date_to: this.dateTo(),
       ...(category === 'all' ? {} : { category }),
     };
-  }
-
-  private load(settled: () => void = () => undefined): void {
-    const params = this.query();
-    const query = formQuery(params);
-    this.latest
-      .guard(this.api.getDashboard(params))
-      .pipe(finalize(settled), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.data.set(readDashboardSummary(answer));
-          this.shownQuery = query;
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          // figures of other dates or another category must not stand under the filters now set
-          if (this.shownQuery === query) return;
-          this.data.set({});
-          this.shownQuery = '';
-        },
-      });
   }
 
   private setRange(from: Date, to: Date): void {

@@ -35,6 +35,7 @@ import {
 } from 'ionicons/icons';
 
 import { OverlayFrameComponent } from '../../core/overlays/frame/overlay-frame.component';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ReceiptModalComponent } from './receipt-modal/receipt-modal.component';
 import { ShiftDetailComponent } from './shift-detail/shift-detail.component';
 import { ShiftsPage } from './shifts.page';
@@ -47,6 +48,7 @@ export const SHIFTS_ROUTES: Routes = [{ path: '', component: ShiftsPage }];
     RouterModule.forChild(SHIFTS_ROUTES),
     NgTemplateOutlet,
     OverlayFrameComponent,
+    LoadStateComponent,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -67,16 +67,34 @@ describe('ShiftsPage', () => {
     return { page: fixture.componentInstance, text, hasOpenButton };
   }
 
-  it('loads on every showing, with no query, and shows the open button while it loads', () => {
+  it('loads on every showing, with no query, and offers the open button only after a history that loaded', () => {
     const { page, text, hasOpenButton } = open();
     page.ionViewWillEnter();
     expect(text()).toContain('Завантаження...');
-    expect(hasOpenButton()).toBe(true);
-    answer(api.history[0], [OPEN]);
-    expect(text()).toContain('Сьогодні');
     expect(hasOpenButton()).toBe(false);
+    answer(api.history[0], [CLOSED]);
+    expect(text()).toContain('Вчора');
+    expect(hasOpenButton()).toBe(true);
     page.ionViewWillEnter();
+    answer(api.history[1], [OPEN]);
+    expect(hasOpenButton()).toBe(false);
     expect(api.queries).toEqual([[], []]);
+  });
+
+  it('shows a first failed load as a failure, never as an empty history, and retries', () => {
+    const { page, text, hasOpenButton } = open();
+    page.ionViewWillEnter();
+    api.history[0]?.error(new HttpErrorResponse({ status: 500 }));
+    expect(text()).toContain('Не вдалося завантажити дані');
+    expect(text()).not.toContain('Немає записів про зміни');
+    expect(hasOpenButton()).toBe(false);
+
+    const complete = vi.fn(() => Promise.resolve());
+    page.doRefresh({ target: { complete } });
+    answer(api.history[1], [CLOSED]);
+    expect(complete).toHaveBeenCalled();
+    expect(text()).toContain('Вчора');
+    expect(hasOpenButton()).toBe(true);
   });
 
   it('keeps the last list when a reload fails, without an error line', () => {
@@ -87,6 +105,7 @@ describe('ShiftsPage', () => {
     api.history[1]?.error(new HttpErrorResponse({ status: 500 }));
     expect(text()).toContain('Вчора');
     expect(text()).not.toContain('Завантаження...');
+    expect(text()).not.toContain('Не вдалося');
   });
 
   it('drops a pull-to-refresh answer that lands after a newer load, and still ends the pull', () => {

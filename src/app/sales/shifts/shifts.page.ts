@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { finalize } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { dataLoad } from '../../core/ui/list-load';
 import { errorText, isAccepted } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
-import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { PullEvent } from '../../core/util/refresher';
@@ -45,13 +44,17 @@ export class ShiftsPage {
   private readonly telegram = inject(TelegramService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
   /** From the first tap on the open button until the history after an opening is in: one shift per tap. */
   private opening = false;
   private detailOpening = false;
 
-  readonly loading = signal(true);
-  readonly allShifts = signal<Shift[]>([]);
+  // a failed load keeps the history shown before; with none, the failure shows
+  readonly history = dataLoad<Shift[]>(() => this.api.getShiftsHistory(), {
+    read: answer => readList<Shift>(answer, ['data', 'results', 'shifts']),
+    initial: [],
+    keep: true,
+  });
+  readonly allShifts = this.history.value;
   readonly filters = signal<ShiftFilters>(NO_FILTERS);
 
   readonly activeShift = computed(() => findActiveShift(this.allShifts()));
@@ -59,20 +62,21 @@ export class ShiftsPage {
   readonly groupedShifts = computed(() => groupShifts(this.allShifts(), this.filters(), new Date()));
   readonly totalFiltered = computed(() => this.groupedShifts().reduce((sum, group) => sum + group.shifts.length, 0));
   readonly hasFilter = computed(() => hasFilter(this.filters()));
+  /** Only a history that loaded can tell that no shift is open. */
+  readonly canOpenShift = computed(() => this.history.status() === 'ready' && !this.activeShift());
 
   ionViewWillEnter(): void {
     this.loadShifts();
   }
 
-  /** A full load behind the spinner; a failure keeps what was shown before. */
-  loadShifts(settled: () => void = () => undefined): void {
-    this.loading.set(true);
-    this.load(settled);
+  /** A full load behind the spinner. */
+  loadShifts(settled?: () => void): void {
+    this.history.load(settled);
   }
 
   /** Pull-to-refresh keeps the list on screen while it asks. */
   doRefresh(event: PullEvent): void {
-    this.load(() => void event.target.complete());
+    this.history.refresh(event);
   }
 
   setStore(value: unknown): void {
@@ -201,20 +205,6 @@ export class ShiftsPage {
   private async showError(message: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Помилка', message, buttons: ['OK'] });
     await alert.present();
-  }
-
-  private load(settled: () => void): void {
-    // every history request goes through one guard: a refresh that lands late never undoes a newer load
-    this.latest
-      .guard(this.api.getShiftsHistory())
-      .pipe(finalize(settled), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.allShifts.set(readList<Shift>(answer, ['data', 'results', 'shifts']));
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
   }
 }
 

@@ -42,6 +42,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { AddProductModalComponent } from './add-product/add-product.component';
 import { ProductRowComponent } from './product-row.component';
 import { ProductsPage } from './products.page';
@@ -53,6 +54,7 @@ export const PRODUCTS_ROUTES: Routes = [{ path: '', component: ProductsPage }];
   imports: [
     RouterModule.forChild(PRODUCTS_ROUTES),
     ScrollingModule,
+    LoadStateComponent,
     IonBadge,
     IonButton,
     IonButtons,

@@ -10,8 +10,8 @@ import { Product } from '../../core/models/product';
 import { Store } from '../../core/models/store';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
+import { dataLoad } from '../../core/ui/list-load';
 import { isRecord } from '../../core/util/guards';
-import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
@@ -39,8 +39,6 @@ export class ProductsPage implements OnInit {
   private readonly telegram = inject(TelegramService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latestProducts = new LatestRequest();
-  private readonly latestCategories = new LatestRequest();
   private sheetOpening = false;
 
   readonly stockOptions = STOCK_OPTIONS;
@@ -48,12 +46,26 @@ export class ProductsPage implements OnInit {
 
   readonly viewMode = signal<ViewMode>('folders');
   readonly currentFolder = signal<Category | null>(null);
-  readonly categories = signal<Category[]>([]);
-  readonly foldersLoading = signal(true);
+  // a failed load keeps the categories held before; with none, the failure shows
+  readonly categoryList = dataLoad<Category[]>(() => this.api.getCategories(), {
+    read: answer => readList<Category>(answer, ['data', 'results']),
+    initial: [],
+    keep: true,
+  });
+  readonly categories = this.categoryList.value;
+  readonly foldersLoading = computed(() => this.categoryList.status() === 'loading');
   readonly stores = signal<Store[]>([]);
   readonly selectedStoreId = signal<string | null>(null);
-  readonly products = signal<Product[]>([]);
-  readonly loading = signal(false);
+  // every load starts afresh, and only the latest one answers
+  readonly productList = dataLoad<Product[]>(() => this.api.getProducts(this.buildParams()), {
+    read: answer => readList<Product>(answer, ['data', 'results', 'products']),
+    initial: [],
+    fresh: true,
+  });
+  readonly products = this.productList.value;
+  readonly loading = computed(() => this.productList.status() === 'loading');
+  /** The products answered, with rows or without. */
+  readonly productsListed = computed(() => this.productList.status() === 'ready');
   readonly search = signal('');
   readonly selectedStock = signal<StockFilter | null>(null);
   readonly showFilters = signal(false);
@@ -185,17 +197,7 @@ export class ProductsPage implements OnInit {
   }
 
   loadCategories(): void {
-    this.foldersLoading.set(true);
-    this.latestCategories
-      .guard(this.api.getCategories())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.categories.set(readList<Category>(answer, ['data', 'results']));
-          this.foldersLoading.set(false);
-        },
-        error: () => this.foldersLoading.set(false), // the categories held before stay
-      });
+    this.categoryList.load();
   }
 
   loadStores(): void {
@@ -209,18 +211,7 @@ export class ProductsPage implements OnInit {
   }
 
   loadProducts(): void {
-    this.products.set([]);
-    this.loading.set(true);
-    this.latestProducts
-      .guard(this.api.getProducts(this.buildParams()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.products.set(readList<Product>(answer, ['data', 'results', 'products']));
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
+    this.productList.load();
   }
 
   buildParams(): ReturnType<typeof productsQuery> {
@@ -245,9 +236,7 @@ export class ProductsPage implements OnInit {
   private toRoot(): void {
     this.currentFolder.set(null);
     // a products answer still on its way belongs to the folder just left
-    this.latestProducts.cancel();
-    this.products.set([]);
-    this.loading.set(false);
+    this.productList.clear();
     this.search.set('');
   }
 }

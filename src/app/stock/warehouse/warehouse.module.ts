@@ -11,12 +11,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { archiveOutline, arrowDownCircle, arrowUpCircle, swapHorizontal } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { WarehousePage } from './warehouse.page';
 
 export const WAREHOUSE_ROUTES: Routes = [{ path: '', component: WarehousePage }];
@@ -25,6 +25,7 @@ export const WAREHOUSE_ROUTES: Routes = [{ path: '', component: WarehousePage }]
   declarations: [WarehousePage],
   imports: [
     RouterModule.forChild(WAREHOUSE_ROUTES),
+    LoadStateComponent,
     IonBackButton,
     IonBadge,
     IonButtons,
@@ -36,7 +37,6 @@ export const WAREHOUSE_ROUTES: Routes = [{ path: '', component: WarehousePage }]
     IonList,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
     IonTitle,
     IonToolbar,
   ],

@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { OverlayService } from '../../core/overlay.service';
-import { LatestRequest } from '../../core/util/latest-request';
+import { dataLoad } from '../../core/ui/list-load';
 import { readList } from '../../core/util/list';
 import { PullEvent } from '../../core/util/refresher';
 import { Movement } from '../movement';
@@ -21,11 +19,14 @@ import { WarehouseRow, rowType, warehouseRow } from './warehouse-row';
 export class WarehousePage {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlayService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
 
-  readonly movements = signal<WarehouseRow[]>([]);
-  readonly loading = signal(true);
+  // a failed load or pull keeps the list shown before; with none, the failure shows
+  readonly list = dataLoad<WarehouseRow[]>(() => this.api.getMovements(), {
+    read: answer => readList<Movement>(answer, ['data', 'results', 'movements']).map(warehouseRow),
+    initial: [],
+    keep: true,
+  });
+  readonly movements = this.list.value;
 
   ionViewWillEnter(): void {
     // a filled list stays as it was until a pull
@@ -33,12 +34,11 @@ export class WarehousePage {
   }
 
   loadMovements(): void {
-    this.loading.set(true);
-    this.load(() => this.loading.set(false));
+    this.list.load();
   }
 
   doRefresh(event: PullEvent): void {
-    this.load(() => void event.target.complete());
+    this.list.refresh(event);
   }
 
   async openRow(row: Movement): Promise<void> {
@@ -49,16 +49,5 @@ export class WarehousePage {
     } else if (row.product_id !== undefined && row.product_id !== null) {
       await this.overlays.openProduct(row.product_id);
     }
-  }
-
-  private load(settled: () => void): void {
-    this.latest
-      .guard(this.api.getMovements())
-      .pipe(finalize(settled), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer =>
-          this.movements.set(readList<Movement>(answer, ['data', 'results', 'movements']).map(warehouseRow)),
-        error: () => undefined, // the list stays as it was
-      });
   }
 }

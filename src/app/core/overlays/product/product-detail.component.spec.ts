@@ -117,13 +117,13 @@ describe('ProductDetailComponent', () => {
   it.each<[string, Answer]>([
     ['a refusal', { success: false, error: 'Немає доступу' }],
     ['an answer that is no object', 'oops'],
-  ])('treats %s as a failed load: no product, no form to save back', async (_, answer) => {
+  ])('treats %s as a failed load: the failure text, no form to save back', async (_, answer) => {
     await open(answer);
     expect(title()).toBe('Чай (зі списку)');
     component().selectTab('edit');
     await bed.settle();
     expect(el().querySelector('ion-input')).toBeNull();
-    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух');
+    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух Не вдалося завантажити дані');
   });
 
   it('saves the thirteen fields as JSON, reloads, and hides the banner after 2500 ms', async () => {
@@ -351,15 +351,21 @@ describe('ProductDetailComponent', () => {
       );
     });
 
-    it('shows the empty text and 0 of 0 after a failed load, and does not retry', async () => {
+    it('shows a failed load as a failure, not as "Рухів не знайдено" or 0 of 0, and loads again on a retry', async () => {
       await open();
       component().selectTab('history');
       await bed.answer('products/5/movements/', { error: 'boom' }, { status: 500, statusText: 'Error' });
-      expect(bed.text()).toContain('0 з 0 записів Рухів не знайдено');
+      expect(bed.text()).toContain('Не вдалося завантажити дані Спробувати знову');
+      expect(bed.text()).not.toContain('Рухів не знайдено');
+      expect(bed.text()).not.toContain('0 з 0');
       component().selectTab('info');
       component().selectTab('history');
       await bed.settle();
       bed.http.expectNone(r => r.url.endsWith('/movements/'));
+
+      await bed.tap('Спробувати знову');
+      await bed.answer('products/5/movements/', []);
+      expect(bed.text()).toContain('0 з 0 записів Рухів не знайдено');
     });
   });
 });

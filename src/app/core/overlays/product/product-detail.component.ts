@@ -26,6 +26,8 @@ import {
 import { ApiService } from '../../api.service';
 import { AuthService } from '../../auth.service';
 import { OverlayService } from '../../overlay.service';
+import { dataLoad } from '../../ui/list-load';
+import { LOAD_FAILED, LoadStateComponent } from '../../ui/load-state.component';
 import { errorText, isAccepted, isRefused } from '../../util/api-result';
 import { isRecord } from '../../util/guards';
 import { readId } from '../../util/id';
@@ -55,6 +57,7 @@ import {
 } from './product-detail';
 import {
   MovementFilters,
+  MovementsAnswer,
   NO_FILTERS,
   ProductMovement,
   canOpenDoc,
@@ -96,7 +99,16 @@ function isRefreshResult(data: unknown): boolean {
 /** One product in full, its edit form with the photo, and its movement history. */
 @Component({
   selector: 'app-product-detail',
-  imports: [OverlayFrameComponent, IonToolbar, IonIcon, IonButton, IonSpinner, IonInput, IonTextarea],
+  imports: [
+    OverlayFrameComponent,
+    LoadStateComponent,
+    IonToolbar,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    IonInput,
+    IonTextarea,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
@@ -117,6 +129,8 @@ export class ProductDetailComponent implements OnInit {
   readonly activeTab = signal<ProductTab>('info');
   readonly detail = signal<ProductDetail | null>(null);
   readonly detailLoading = signal(true);
+  /** The last detail load failed; shown only while no detail has ever arrived. */
+  private readonly detailFailed = signal(false);
   readonly editForm = signal<ProductEditForm>(emptyForm());
   /** The number fields typed in since the form was filled: their text is read on save. */
   private readonly typedNumbers = signal<ReadonlySet<EditField>>(new Set());
@@ -128,14 +142,19 @@ export class ProductDetailComponent implements OnInit {
   /** Any save succeeded since the overlay opened: what every way of closing returns. */
   readonly saved = signal(false);
 
-  readonly allMovements = signal<ProductMovement[]>([]);
-  readonly movLoading = signal(false);
-  readonly movLoaded = signal(false);
-  readonly currentStock = signal<number | string | null>(null);
+  private historyAsked = false;
+  // loaded the first time the tab opens; a failure offers "Спробувати знову"
+  readonly history = dataLoad<MovementsAnswer>(() => this.api.getProductMovements(this.id() ?? 0), {
+    read: readMovements,
+    initial: { rows: [], currentStock: null },
+  });
+  readonly allMovements = computed(() => this.history.value().rows);
+  readonly currentStock = computed(() => this.history.value().currentStock);
   readonly filters = signal<MovementFilters>(NO_FILTERS);
 
   readonly id = computed(() => readId(this.product()['id']));
   readonly title = computed(() => sentText(this.detail()?.name) || sentText(this.product()['name']));
+  readonly detailError = computed(() => (this.detail() === null && this.detailFailed() ? LOAD_FAILED : ''));
   readonly result = computed<ProductDetailResult>(() => ({ refresh: this.saved() }));
   readonly batches = computed(() => readList<StockBatch>(this.detail()?.income_lots, []));
   readonly stocks = computed(() => readList<StoreStock>(this.detail()?.stocks, []));
@@ -184,7 +203,7 @@ export class ProductDetailComponent implements OnInit {
 
   selectTab(tab: ProductTab): void {
     this.activeTab.set(tab);
-    if (tab === 'history' && !this.movLoaded() && !this.movLoading()) this.loadMovements();
+    if (tab === 'history' && !this.historyAsked) this.loadMovements();
   }
 
   loadDetail(): void {
@@ -194,6 +213,7 @@ export class ProductDetailComponent implements OnInit {
       return;
     }
     this.detailLoading.set(true);
+    this.detailFailed.set(false);
     this.latestDetail
       .guard(this.api.getProduct(id))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -205,10 +225,16 @@ export class ProductDetailComponent implements OnInit {
             this.detail.set(detail);
             this.editForm.set(fillForm(detail));
             this.typedNumbers.set(new Set());
+          } else {
+            this.detailFailed.set(true);
           }
           this.detailLoading.set(false);
         },
-        error: () => this.detailLoading.set(false),
+        // a detail shown before stays
+        error: () => {
+          this.detailFailed.set(true);
+          this.detailLoading.set(false);
+        },
       });
   }
 
@@ -260,25 +286,9 @@ export class ProductDetailComponent implements OnInit {
   }
 
   loadMovements(): void {
-    const id = this.id();
-    if (id === null) return;
-    this.movLoading.set(true);
-    this.api
-      .getProductMovements(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const { rows, currentStock } = readMovements(answer);
-          this.allMovements.set(rows);
-          this.currentStock.set(currentStock);
-          this.movLoading.set(false);
-          this.movLoaded.set(true);
-        },
-        error: () => {
-          this.movLoading.set(false);
-          this.movLoaded.set(true);
-        },
-      });
+    if (this.id() === null) return;
+    this.historyAsked = true;
+    this.history.load();
   }
 
   setFilter(key: keyof MovementFilters, value: string): void {

@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../../core/ui/load-state.component';
 import { ClientDetailPage } from './client-detail.page';
 
 export const CLIENT_DETAIL_ROUTES: Routes = [{ path: '', component: ClientDetailPage }];
@@ -33,7 +33,7 @@ export const CLIENT_DETAIL_ROUTES: Routes = [{ path: '', component: ClientDetail
     IonContent,
     IonHeader,
     IonIcon,
-    IonSpinner,
+    LoadStateComponent,
     IonTitle,
     IonToolbar,
   ],

@@ -88,14 +88,22 @@ describe('ClientDetailPage', () => {
     expect(navigate).toHaveBeenCalledWith('/tabs/chats');
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { success: false, client: { name: 'Інша' } }],
-    ['an answer without success', { client: { name: 'Інша' }, history: [{ type: 'earn', amount: 5 }] }],
-  ])('keeps the handed-over client on %s', async (_, body) => {
-    const { text } = await open('5', { client: { id: 5, name: 'Олена' } });
-    answer(api.asked[0], body);
+  it.each<[string, (call: { answer: Subject<unknown> } | undefined) => void]>([
+    ['a refusal', call => answer(call, { success: false, client: { name: 'Інша' } })],
+    ['an answer without success', call => answer(call, { client: { name: 'Інша' }, history: [{ type: 'earn' }] })],
+    ['a failed request', call => call?.answer.error(new Error('offline'))],
+  ])('keeps the handed-over client on %s and shows the history as failed, with a retry', async (_, settle) => {
+    const { text, page } = await open('5', { client: { id: 5, name: 'Олена' } });
+    settle(api.asked[0]);
     expect(text()).toContain('Олена');
     expect(text()).not.toContain('Інша');
+    expect(text()).not.toContain('Операцій ще немає');
+    expect(text()).toContain('Не вдалося завантажити дані Спробувати знову');
+
+    page().card.load();
+    answer(api.asked[1], { success: true, history: [] });
+    expect(api.asked.map(call => call.id)).toEqual([5, 5]);
+    expect(text()).toContain('Олена');
     expect(text()).toContain('Операцій ще немає');
   });
 

@@ -14,14 +14,32 @@ import {
 } from '../../../core/models/client-purchase-history';
 import { OverlayService } from '../../../core/overlay.service';
 import { openQuietly } from '../../../core/overlays/overlay-view';
+import { dataLoad } from '../../../core/ui/list-load';
 import { isAccepted } from '../../../core/util/api-result';
-import { LatestRequest } from '../../../core/util/latest-request';
 import { readList } from '../../../core/util/list';
 import { formatNumber, toNumber } from '../../../core/util/number';
 import { readRecord } from '../../../core/util/record';
 import { sentText } from '../../../core/util/text';
 import { getInitials } from '../initials';
 import { entryKind, formatEntryDate, mergeClient, readCardState, routeClientId } from './client-card';
+
+/** What a usable answer adds to the card. */
+interface CardAnswer {
+  client: unknown;
+  history: BonusHistoryEntry[];
+  summary: BonusSummary | null;
+}
+
+const NO_ANSWER: CardAnswer = { client: null, history: [], summary: null };
+
+function readCardAnswer(answer: unknown): CardAnswer {
+  const data = readRecord<ClientPurchaseHistory>(answer);
+  return {
+    client: data?.client,
+    history: readList<BonusHistoryEntry>(data?.history, []),
+    summary: readRecord<BonusSummary>(data?.summary),
+  };
+}
 
 /** One statistics tile: its figure over its label. */
 interface StatTile {
@@ -43,15 +61,23 @@ export class ClientDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  // the router may keep this page from /tabs/clients/5 to /6: the answer for 5 must not land on 6
-  private readonly latest = new LatestRequest();
   // the opening navigation has ended by the first render, so its state is taken while the page is made
   private openingState: unknown = this.router.currentNavigation()?.extras.state;
+  private clientId = 0;
 
-  readonly client = signal<Partial<Client> | null>(null);
-  readonly history = signal<BonusHistoryEntry[]>([]);
-  readonly summary = signal<BonusSummary | null>(null);
-  readonly loadingHistory = signal(true);
+  /** The client the opening navigation handed over. */
+  private readonly handedOver = signal<Partial<Client> | null>(null);
+  // only an answer with `success` true is used; the router may keep this page from /tabs/clients/5 to /6,
+  // and the answer for 5 must not land on 6
+  readonly card = dataLoad<CardAnswer>(() => this.api.getClientPurchaseHistory(this.clientId), {
+    read: readCardAnswer,
+    initial: NO_ANSWER,
+    accept: isAccepted,
+    fresh: true,
+  });
+  readonly client = computed(() => mergeClient(this.handedOver(), this.card.value().client));
+  readonly history = computed(() => this.card.value().history);
+  readonly summary = computed(() => this.card.value().summary);
   readonly returnTo = signal('');
 
   readonly tiles = computed<StatTile[]>(() => {
@@ -97,32 +123,14 @@ export class ClientDetailPage implements OnInit {
     // the state exists only while a navigation runs; a typed address or a reload has none
     const state = readCardState(this.openingState ?? this.router.currentNavigation()?.extras.state);
     this.openingState = undefined;
-    this.client.set(state.client);
+    this.handedOver.set(state.client);
     this.returnTo.set(state.returnTo);
-    this.history.set([]);
-    this.summary.set(null);
     const id = routeClientId(idText);
     if (id === null) {
-      this.latest.cancel();
-      this.loadingHistory.set(false);
+      this.card.clear();
       return;
     }
-    this.loadingHistory.set(true);
-    this.latest
-      .guard(this.api.getClientPurchaseHistory(id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const data = readRecord<ClientPurchaseHistory>(answer);
-          if (data && isAccepted(data)) {
-            this.client.update(shown => mergeClient(shown, data.client));
-            this.history.set(readList<BonusHistoryEntry>(data.history, []));
-            this.summary.set(readRecord<BonusSummary>(data.summary));
-          }
-          this.loadingHistory.set(false);
-        },
-        // silent: the client handed over stays, the history reads "Операцій ще немає"
-        error: () => this.loadingHistory.set(false),
-      });
+    this.clientId = id;
+    this.card.load();
   }
 }

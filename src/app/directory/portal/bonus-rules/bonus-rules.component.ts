@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 
 import { ApiService } from '../../../core/api.service';
+import { dataLoad } from '../../../core/ui/list-load';
 import { readList } from '../../../core/util/list';
 import { formatMoney, toNumber } from '../../../core/util/number';
 import { readRecord } from '../../../core/util/record';
@@ -30,27 +30,20 @@ export interface BonusLevel {
 })
 export class BonusRulesComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly loading = signal(true);
-  /** null until the rules arrive; a failure leaves the page empty. */
-  readonly rules = signal<BonusRules | null>(null);
+  readonly record = dataLoad<BonusRules | null>(() => this.api.getBonusRules(), {
+    read: answer => readRecord<BonusRules>(answer),
+    initial: null,
+  });
+  /** null until the rules arrive, and for an answer that holds none. */
+  readonly rules = this.record.value;
 
   readonly levels = computed(() => readList<BonusLevel>(this.rules()?.levels, []));
 
   protected readonly text = sentText;
 
   ngOnInit(): void {
-    this.api
-      .getBonusRules()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.rules.set(readRecord<BonusRules>(answer));
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
+    this.record.load();
   }
 
   minimum(rules: BonusRules): string {

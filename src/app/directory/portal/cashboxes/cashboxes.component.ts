@@ -24,7 +24,7 @@ export interface Cashbox {
 export class CashboxesComponent {
   private readonly api = inject(ApiService);
 
-  readonly list = listLoad<Cashbox>(() => this.api.getCashboxes(), 'cashboxes');
+  readonly list = listLoad<Cashbox>(() => this.api.getCashboxes(), 'cashboxes', 'Не вдалося завантажити каси');
 
   protected readonly text = sentText;
 

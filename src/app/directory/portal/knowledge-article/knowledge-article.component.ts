@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { ApiService } from '../../../core/api.service';
+import { dataLoad } from '../../../core/ui/list-load';
 import { isRecord } from '../../../core/util/guards';
 import { readList } from '../../../core/util/list';
 import { readRecord } from '../../../core/util/record';
@@ -31,10 +31,16 @@ export interface KnowledgeArticle {
 export class KnowledgeArticleComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  /** Empty until an article arrives, and after a failure: the page then shows the title "Стаття" alone. */
-  readonly article = signal<KnowledgeArticle>({});
+  readonly record = dataLoad<KnowledgeArticle>(
+    () => this.api.getKnowledgeArticle(this.route.snapshot.paramMap.get('slug') ?? ''),
+    {
+      read: answer => (isRecord(answer) ? readRecord<KnowledgeArticle>(answer['article']) : null) ?? {},
+      initial: {},
+    },
+  );
+  /** Empty until an article arrives: the title then reads "Стаття". */
+  readonly article = this.record.value;
 
   readonly title = computed(() => sentText(this.article().title) || 'Стаття');
   readonly lead = computed(() => sentText(this.article().lead));
@@ -43,16 +49,6 @@ export class KnowledgeArticleComponent implements OnInit {
   protected readonly text = sentText;
 
   ngOnInit(): void {
-    const slug = this.route.snapshot.paramMap.get('slug') ?? '';
-    this.api
-      .getKnowledgeArticle(slug)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const article = isRecord(answer) ? readRecord<KnowledgeArticle>(answer['article']) : null;
-          this.article.set(article ?? {});
-        },
-        error: () => this.article.set({}),
-      });
+    this.record.load();
   }
 }

@@ -22,7 +22,6 @@ export class KnowledgeComponent {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
 
-  // a failure or an empty list leaves the page empty, without a text
   readonly list = listLoad<KnowledgeTopic>(() => this.api.getKnowledgeTopics(), 'topics');
 
   protected readonly text = sentText;

@@ -111,6 +111,20 @@ describe('ReturnsComponent', () => {
     expect(page.detail()).toBeNull();
   });
 
+  it('shows a failed list as a failure with a retry, and nothing to load while no store is chosen', () => {
+    const { page, text } = open();
+    expect(text()).not.toContain('Завантаження');
+    page.selectStore('1');
+    api.sales[0]?.answer.error(new HttpErrorResponse({ status: 500 }));
+    expect(text()).toContain('Не вдалося завантажити дані');
+    page.loadSales();
+    answer(api.sales[1], { sales: [{ id: 5, document_number: 'Чек 5' }] });
+    expect(text()).toContain('Чек 5');
+    page.selectStore('');
+    expect(text()).not.toContain('Чек 5');
+    expect(text()).not.toContain('Не вдалося');
+  });
+
   it('ignores a fiscal or fully returned sale', () => {
     const { page } = open();
     page.openSale({ id: 1, is_fiscalized: true });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 
 import { ApiService } from '../../../core/api.service';
 import { Store } from '../../../core/models/store';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { dataLoad, listLoad } from '../../../core/ui/list-load';
 import { errorText, isRefused } from '../../../core/util/api-result';
 import { isRecord } from '../../../core/util/guards';
 import { LatestRequest } from '../../../core/util/latest-request';
@@ -40,19 +41,24 @@ const RETURN_FAILED = 'Не вдалося створити повернення
   templateUrl: './returns.component.html',
   styleUrl: './returns.component.scss',
 })
-export class ReturnsComponent implements OnInit {
+export class ReturnsComponent {
   private readonly api = inject(ApiService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
-  // the list of the store chosen last, and only the sale tapped last, may answer
-  private readonly salesRequest = new LatestRequest();
+  // only the sale tapped last may answer
   private readonly lookupRequest = new LatestRequest();
 
-  readonly stores = signal<Store[]>([]);
+  readonly storeList = listLoad<Store>(() => this.api.getStores(), ['data', 'results']);
+  readonly stores = this.storeList.rows;
   /** '' while no store is chosen. */
   readonly storeId = signal('');
-  readonly sales = signal<ReturnableSale[]>([]);
-  readonly loading = signal(false);
+  // only the list of the store chosen last may answer
+  readonly saleList = dataLoad<ReturnableSale[]>(() => this.api.getReturnableSales(this.storeId()), {
+    read: answer => readList<ReturnableSale>(answer, ['sales']),
+    initial: [],
+    fresh: true,
+  });
+  readonly sales = this.saleList.value;
   readonly detail = signal<OpenedSale | null>(null);
   readonly saving = signal(false);
   readonly error = signal('');
@@ -63,16 +69,6 @@ export class ReturnsComponent implements OnInit {
   protected readonly locked = lineLocked;
   protected readonly text = sentText;
 
-  ngOnInit(): void {
-    this.api
-      .getStores()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => this.stores.set(readList<Store>(answer, ['data', 'results'])),
-        error: () => this.stores.set([]),
-      });
-  }
-
   selectStore(value: unknown): void {
     this.storeId.set(value === undefined || value === null ? '' : String(value));
     this.loadSales();
@@ -80,24 +76,8 @@ export class ReturnsComponent implements OnInit {
 
   loadSales(): void {
     this.closeSale();
-    this.sales.set([]);
-    const storeId = this.storeId();
-    if (storeId === '') {
-      this.salesRequest.cancel();
-      this.loading.set(false);
-      return;
-    }
-    this.loading.set(true);
-    this.salesRequest
-      .guard(this.api.getReturnableSales(storeId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.sales.set(readList<ReturnableSale>(answer, ['sales']));
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
+    if (this.storeId() === '') this.saleList.clear();
+    else this.saleList.load();
   }
 
   openSale(sale: ReturnableSale): void {

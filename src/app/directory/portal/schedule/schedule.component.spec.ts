@@ -53,11 +53,23 @@ describe('ScheduleComponent', () => {
     expect(text()).not.toContain('Січнева');
   });
 
-  it('shows the empty text for a month without shifts and after a failure', () => {
+  it('shows a failure, not the empty text, and a retry asks for the same month again', () => {
     const fixture = TestBed.createComponent(ScheduleComponent);
     fixture.detectChanges();
+    const text = (): string => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    };
     calls[0].answer.error(new Error('offline'));
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain('На цей місяць змін немає');
+    expect(text()).toContain('Не вдалося завантажити дані');
+    expect(text()).not.toContain('На цей місяць змін немає');
+
+    fixture.componentInstance.load();
+    calls[1].answer.next({ shifts: [] });
+    expect(calls.map(c => [c.year, c.month])).toEqual([
+      [2026, 1],
+      [2026, 1],
+    ]);
+    expect(text()).toContain('На цей місяць змін немає');
   });
 });

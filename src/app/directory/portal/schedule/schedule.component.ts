@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 
 import { ApiService } from '../../../core/api.service';
-import { LatestRequest } from '../../../core/util/latest-request';
+import { dataLoad } from '../../../core/ui/list-load';
 import { readList } from '../../../core/util/list';
 import { sentText } from '../../../core/util/text';
 import { YearMonth, currentMonth, monthLabel, shiftMonth } from './schedule-month';
@@ -25,13 +24,14 @@ export interface ScheduleShift {
 })
 export class ScheduleComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
-  // a slow answer for a month stepped past must not fill the month on the label
-  private readonly latest = new LatestRequest();
 
   readonly shown = signal<YearMonth>(currentMonth());
-  readonly loading = signal(true);
-  readonly rows = signal<ScheduleShift[]>([]);
+  // the latest month asked wins: a slow answer for a month stepped past must not fill the one on the label
+  readonly schedule = dataLoad<ScheduleShift[]>(() => this.api.getSchedule(this.shown().year, this.shown().month), {
+    read: answer => readList<ScheduleShift>(answer, ['shifts']),
+    initial: [],
+  });
+  readonly rows = this.schedule.value;
 
   readonly label = computed(() => monthLabel(this.shown()));
 
@@ -42,21 +42,7 @@ export class ScheduleComponent implements OnInit {
   }
 
   load(): void {
-    const { year, month } = this.shown();
-    this.loading.set(true);
-    this.latest
-      .guard(this.api.getSchedule(year, month))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.rows.set(readList<ScheduleShift>(answer, ['shifts']));
-          this.loading.set(false);
-        },
-        error: () => {
-          this.rows.set([]);
-          this.loading.set(false);
-        },
-      });
+    this.schedule.load();
   }
 
   shiftMonth(step: number): void {

@@ -24,7 +24,7 @@ export interface Supplier {
 export class SuppliersComponent {
   private readonly api = inject(ApiService);
 
-  readonly list = listLoad<Supplier>(() => this.api.getSuppliers(), 'data');
+  readonly list = listLoad<Supplier>(() => this.api.getSuppliers(), 'data', 'Не вдалося завантажити постачальників');
 
   protected readonly text = sentText;
 

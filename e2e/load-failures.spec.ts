@@ -1,0 +1,323 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { pickStore } from './support/directory';
+import { choose, openEntry, topSheet } from './support/documents';
+import { type Failure, failFirst, shows } from './support/failures';
+import { expect, signIn, test } from './support/fixtures';
+import { topOverlay } from './support/overlays';
+
+const SHARED_FAILURE = 'Не вдалося завантажити дані';
+
+/** A block that loads, and how its failure must read. */
+interface Block {
+  /** Where the user signs in. */
+  path: string;
+  /** The request whose first answer fails. */
+  api: string | RegExp;
+  /** The steps from there to the block, when it is not on the first screen. */
+  open?: (page: Page) => Promise<void>;
+  /** The block itself. */
+  scope: (page: Page) => Locator;
+  /** The screen's own failure text; the shared one when it has none. */
+  failure?: string;
+  /** What only a successful answer may say: the empty texts and counts. */
+  never: string[];
+  /** What the block shows once the retry has answered. */
+  ready: (block: Locator) => Promise<void>;
+  how?: Failure;
+}
+
+const tag = (name: string) => (page: Page) => page.locator(name);
+
+async function openAllProducts(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Всі товари' }).click();
+}
+
+const BLOCKS: [string, Block][] = [
+  [
+    'the shift history',
+    {
+      path: '/tabs/shifts',
+      api: '/api/shifts/history/',
+      scope: tag('app-shifts'),
+      never: ['Немає записів про зміни'],
+      ready: shows('button.shift'),
+    },
+  ],
+  [
+    'the product folders',
+    {
+      path: '/tabs/products',
+      api: '/api/categories/',
+      scope: tag('app-products'),
+      never: ['Категорії не знайдені'],
+      ready: shows('.folder__text'),
+      how: 'no connection',
+    },
+  ],
+  [
+    'the flat product list',
+    {
+      path: '/tabs/products',
+      api: '/api/products/',
+      open: openAllProducts,
+      scope: tag('app-products'),
+      never: ['Товари не знайдені', '0 товарів'],
+      ready: shows('app-product-row'),
+    },
+  ],
+  [
+    'a product folder',
+    {
+      path: '/tabs/products',
+      api: '/api/products/',
+      open: page => page.locator('app-products .folder__text').first().click(),
+      scope: tag('app-products'),
+      never: ['У папці порожньо', 'товарів у папці'],
+      ready: shows('.summary'),
+    },
+  ],
+  [
+    'the product picker',
+    {
+      path: '/tabs/settings',
+      api: '/api/products/',
+      open: async page => {
+        await openEntry(page, 'Створити продаж');
+        await topSheet(page).getByRole('button', { name: 'Відкрити каталог товарів' }).click();
+      },
+      scope: tag('app-product-catalog-modal'),
+      never: ['Товарів не знайдено'],
+      ready: shows('.catalog-row'),
+    },
+  ],
+  [
+    'the movement history of a product',
+    {
+      path: '/tabs/products',
+      api: /^\/api\/products\/\d+\/movements\/$/,
+      open: async page => {
+        await openAllProducts(page);
+        await page.locator('app-product-row').first().click();
+        await topOverlay(page).getByRole('tab', { name: 'Рух' }).click();
+      },
+      scope: topOverlay,
+      never: ['Рухів не знайдено', '0 з 0 записів'],
+      ready: shows('.pd-move'),
+    },
+  ],
+  [
+    'the clients',
+    {
+      path: '/tabs/clients',
+      api: '/api/clients/',
+      scope: tag('app-clients'),
+      never: ['Клієнти не знайдені'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the history of the client card',
+    {
+      path: '/tabs/clients/1',
+      api: '/api/bonus-clients/1/purchase-history/',
+      scope: tag('app-client-detail'),
+      never: ['Операцій ще немає'],
+      ready: shows('.entry'),
+      how: 'no connection',
+    },
+  ],
+  [
+    'the users',
+    {
+      path: '/tabs/users',
+      api: '/api/users/',
+      scope: tag('app-users'),
+      never: ['Немає користувачів', '0 з 0'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the suppliers',
+    {
+      path: '/tabs/portal/suppliers',
+      api: '/api/suppliers/',
+      scope: tag('app-suppliers'),
+      failure: 'Не вдалося завантажити постачальників',
+      never: ['Постачальників немає'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the cash desks',
+    {
+      path: '/tabs/portal/cashboxes',
+      api: '/api/cashboxes/',
+      scope: tag('app-cashboxes'),
+      failure: 'Не вдалося завантажити каси',
+      never: ['Кас немає'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the knowledge base',
+    {
+      path: '/tabs/portal/knowledge',
+      api: '/api/knowledge/',
+      scope: tag('app-knowledge'),
+      never: [],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'an article',
+    {
+      path: '/tabs/portal/knowledge/opening-shift',
+      api: '/api/knowledge/opening-shift/',
+      scope: tag('app-knowledge-article'),
+      never: [],
+      ready: shows('.kb-article__q'),
+    },
+  ],
+  [
+    'the action log',
+    {
+      path: '/tabs/portal/action-log',
+      api: '/api/action-log/',
+      scope: tag('app-action-log'),
+      never: ['Записів немає'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the schedule',
+    {
+      path: '/tabs/portal/schedule',
+      api: '/api/shifts/',
+      scope: tag('app-schedule'),
+      never: ['На цей місяць змін немає'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the bonus rules',
+    {
+      path: '/tabs/portal/bonus-rules',
+      api: '/api/bonus-rules/',
+      scope: tag('app-bonus-rules'),
+      never: [],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the stores to return to',
+    {
+      path: '/tabs/portal/returns',
+      api: '/api/stores/',
+      scope: tag('app-returns'),
+      never: [],
+      ready: async block => {
+        await pickStore(block.page(), 'Магазин на Хрещатику');
+        await expect(block.locator('ion-item').first()).toBeVisible();
+      },
+    },
+  ],
+  [
+    'the returnable sales',
+    {
+      path: '/tabs/portal/returns',
+      api: /^\/api\/returns\/sales\//,
+      open: page => pickStore(page, 'Магазин на Хрещатику'),
+      scope: tag('app-returns'),
+      never: [],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the warehouse',
+    {
+      path: '/tabs/warehouse',
+      api: '/api/movements/',
+      scope: tag('app-warehouse'),
+      never: ['Рухи складу відсутні'],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the reports',
+    {
+      path: '/tabs/reports',
+      api: '/api/dashboard/',
+      scope: tag('app-reports'),
+      never: ['Немає даних за вибраний період'],
+      ready: shows('.tile'),
+    },
+  ],
+  [
+    'the stores of a stock form',
+    {
+      path: '/tabs/settings',
+      api: '/api/stores/',
+      open: page => openEntry(page, 'Створити продаж'),
+      scope: tag('app-create-sale'),
+      never: [],
+      ready: block => choose(block.page(), 'Магазин *', 'Магазин на Хрещатику'),
+    },
+  ],
+  [
+    'the accounts of the money form',
+    {
+      path: '/tabs/settings',
+      api: '/api/accounts/',
+      open: page => openEntry(page, 'Прихід коштів'),
+      scope: tag('app-create-money'),
+      failure: 'Не вдалося завантажити рахунки',
+      never: [],
+      ready: block => choose(block.page(), 'Рахунок *', /^Каса Хрещатик/),
+    },
+  ],
+  [
+    'the counterparties of the money form',
+    {
+      path: '/tabs/settings',
+      api: '/api/money-counterparties/',
+      open: page => openEntry(page, 'Витрата коштів'),
+      scope: tag('app-create-money'),
+      never: [],
+      ready: block => choose(block.page(), 'Контрагент *', 'Дмитро Савченко'),
+      how: 'no connection',
+    },
+  ],
+];
+
+for (const [name, block] of BLOCKS) {
+  test(`${name}: a failed load shows the failure with "Спробувати знову", never an empty answer; the retry shows the data`, async ({
+    page,
+    demo,
+  }) => {
+    await failFirst(page, block.api, block.how);
+    await signIn(page, demo.url, block.path);
+    await block.open?.(page);
+    const scope = block.scope(page);
+    const failure = scope.getByText(block.failure ?? SHARED_FAILURE);
+    await expect(failure).toBeVisible();
+    for (const text of block.never) await expect(scope.getByText(text)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await scope.getByRole('button', { name: 'Спробувати знову' }).click();
+    await block.ready(scope);
+    await expect(failure).toHaveCount(0);
+  });
+}
+
+test("a product overlay whose detail fails shows the frame's error text, without a retry", async ({ page, demo }) => {
+  await failFirst(page, /^\/api\/products\/\d+\/$/);
+  await signIn(page, demo.url, '/tabs/products');
+  await openAllProducts(page);
+  await page.locator('app-product-row').first().click();
+  const overlay = topOverlay(page);
+  await expect(overlay.getByRole('alert')).toHaveText(SHARED_FAILURE);
+  await expect(overlay.getByRole('button', { name: 'Спробувати знову' })).toHaveCount(0);
+  await expectAccessible(page);
+});
