@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { cases } from './support/cases';
 import { expect, field, signIn, test } from './support/fixtures';
-import { alertNamed, storedKeys, submitSignIn } from './support/login';
+import { alertNamed, storedKeys, submitSignIn, unreachableServer, useServer } from './support/login';
 
 test.describe('start-up', () => {
   for (const [name, path] of cases(['a deep address', '/tabs/orders'], ['the settings', '/tabs/settings'])) {
@@ -118,6 +118,18 @@ test.describe('password sign-in', () => {
       expect((await storedKeys(page)).token).toBeNull();
     });
   }
+
+  test('an unreachable server is named, not taken for a wrong password', async ({ page, requests }) => {
+    const server = await unreachableServer();
+    await useServer(page, server);
+    await page.goto('/login');
+    await submitSignIn(page, 'demo', 'demo2026');
+    const alert = alertNamed(page, 'Помилка входу');
+    await expect(alert.locator('.alert-message')).toHaveText(`Не вдалося з'єднатися з сервером ${server}`);
+    expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(field(page, 'Пароль')).toHaveValue('demo2026');
+  });
 
   test('a double tap sends one sign-in', async ({ page, stubApi, requests }) => {
     await stubApi('/api/login/', { status: 400, json: { error: 'Невірний логін або пароль' }, delayMs: 400 });
