@@ -68,6 +68,20 @@ test.describe('password sign-in', () => {
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ username: 'demo' });
   });
 
+  test('with no saved address the demo build calls the server that served the page, on its own port', async ({
+    page,
+    demo,
+  }) => {
+    expect(new URL(demo.url).port).not.toBe('8100');
+    // undoes the fixture's saved address: only the build's default is left
+    await page.addInitScript(() => localStorage.removeItem('crm_server_url'));
+    await page.goto('/login');
+    const login = page.waitForRequest(request => request.url().endsWith('/api/login/'));
+    await submitSignIn(page, 'demo', 'demo2026');
+    expect((await login).url()).toBe(`${demo.url}/api/login/`);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  });
+
   test('empty fields send nothing; a field of spaces counts as filled', async ({ page, requests }) => {
     await page.goto('/login');
     await field(page, 'Логін').fill('demo');
