@@ -20,7 +20,7 @@ import {
 } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
 import { CATALOG_WITH_NUMBERS, changeServer, consoleErrors, contentPolicy } from './support/hardening';
-import { alertNamed, storedKeys, submitSignIn, tapAlertButton } from './support/login';
+import { alertNamed, storedKeys, storedTokenOrigin, submitSignIn, tapAlertButton } from './support/login';
 import { openTopProduct, topOverlay } from './support/overlays';
 
 test('the page runs under its policy, and every entry form opens without a console error', async ({ page, demo }) => {
@@ -80,6 +80,31 @@ test.describe('the token stays with its server', () => {
       expect(seenThere.length).toBeGreaterThan(1);
       expect(seenThere).not.toContain(`Token ${token}`);
       expect(seenThere.filter(header => header !== undefined).every(header => header === `Token ${fresh}`)).toBe(true);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('an address edited in storage signs out at the next start, and the token never goes there', async ({
+    page,
+    demo,
+  }) => {
+    const second = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
+    try {
+      const tokensThere: (string | undefined)[] = [];
+      page.on('request', request => {
+        if (request.url().startsWith(`${second.url}/`)) tokensThere.push(request.headers()['authorization']);
+      });
+      await signIn(page, demo.url, '/tabs/dashboard');
+      await expect(page.getByTestId('period-sum')).toBeVisible();
+      expect(await storedTokenOrigin(page)).toBe(demo.url);
+      // as a plain page or another app could: only the address, not the token's origin beside the token
+      await page.evaluate(url => localStorage.setItem('crm_server_url', url), second.url);
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedKeys(page)).toEqual({ server: second.url, token: null, user: null });
+      expect(await storedTokenOrigin(page)).toBeNull();
+      expect(tokensThere.filter(header => header !== undefined)).toEqual([]);
     } finally {
       await second.close();
     }

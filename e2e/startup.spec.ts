@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { cases } from './support/cases';
 import { expect, field, signIn, test } from './support/fixtures';
-import { alertNamed, storedKeys, submitSignIn, unreachableServer, useServer } from './support/login';
+import { alertNamed, storedKeys, storedTokenOrigin, submitSignIn, unreachableServer, useServer } from './support/login';
 
 test.describe('start-up', () => {
   for (const [name, path] of cases(['a deep address', '/tabs/orders'], ['the settings', '/tabs/settings'])) {
@@ -65,6 +65,7 @@ test.describe('password sign-in', () => {
     const stored = await storedKeys(page);
     expect(stored.server).toBe(demo.url);
     expect(stored.token).toMatch(/^[0-9a-f]{40}$/);
+    expect(await storedTokenOrigin(page)).toBe(demo.url);
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ username: 'demo' });
   });
 

@@ -33,6 +33,11 @@ export async function storedKeys(
   }));
 }
 
+/** The origin stored beside the token, the one server the token may go to. */
+export function storedTokenOrigin(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('crm_token_origin'));
+}
+
 /** A loopback address on which nothing listens: a request there is refused at once. */
 export async function unreachableServer(): Promise<string> {
   const probe = createServer();
