@@ -143,6 +143,31 @@ test.describe('chats', () => {
     expect(asked.map(r => `${r.method} ${r.path}`)).toEqual(['GET /api/chats/', 'GET /api/chats/2/messages/']);
   });
 
+  test('a message of a million letters without a blank shows within the screen, and a reply still goes out', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    const long = 'я'.repeat(1_000_000);
+    await stubApi('/api/chats/2/messages/', {
+      json: {
+        messages: [
+          { id: 1, text: long, is_incoming: true, created_at: '09:01' },
+          { id: 2, text: 'Перепрошую, це випадково', is_incoming: true, created_at: '09:02' },
+        ],
+      },
+    });
+    await stubApi(SEND, { json: { success: true } }, 'POST');
+    await openChat(page, demo.url, 'Марта Кравець', 'Перепрошую, це випадково');
+    const bubble = page.locator('.bubble').first();
+    expect(await bubble.locator('.bubble__text').evaluate(text => text.textContent?.length)).toBe(long.length);
+    const width = await bubble.evaluate(element => element.getBoundingClientRect().right);
+    expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await replyInput(page).fill('Добрий день');
+    await page.getByRole('button', { name: 'Надіслати' }).click();
+    await expect(page.locator('.bubble--out .bubble__text')).toHaveText('Добрий день');
+  });
+
   test('a chat without a client in the base says so', async ({ page, demo }) => {
     await openChat(page, demo.url, 'Марта Кравець', 'відкласти');
     await page.getByRole('button', { name: 'Клієнт' }).click();
