@@ -4,10 +4,12 @@ import type { BenchContext, BenchFigure } from '../support';
 const LENGTH = 1_000_000;
 
 // one message of a million letters without a blank: the worst a customer can paste
-const MESSAGES = JSON.stringify({
-  messages: [{ id: 1, text: 'я'.repeat(LENGTH), is_incoming: true, created_at: '09:05' }],
-});
-const CHATS = JSON.stringify({ chats: [{ id: 1, platform: 'website', contact_name: 'Відвідувач сайту' }] });
+const ANSWERS: Record<string, string> = {
+  '/api/chats/': JSON.stringify({ chats: [{ id: 1, platform: 'website', contact_name: 'Відвідувач сайту' }] }),
+  '/api/chats/1/messages/': JSON.stringify({
+    messages: [{ id: 1, text: 'я'.repeat(LENGTH), is_incoming: true, created_at: '09:05' }],
+  }),
+};
 
 const MESSAGE_SHOWN = `(() => {
   const text = document.querySelector('app-chats .bubble__text');
@@ -25,14 +27,12 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
   const typing: number[] = [];
   for (let run = 0; run < ctx.runs; run++) {
     const page = await ctx.newPage();
-    await page.route(
-      url => url.pathname === '/api/chats/',
-      route => route.fulfill({ status: 200, contentType: 'application/json', body: CHATS }),
-    );
-    await page.route(
-      url => url.pathname === '/api/chats/1/messages/',
-      route => route.fulfill({ status: 200, contentType: 'application/json', body: MESSAGES }),
-    );
+    for (const [path, body] of Object.entries(ANSWERS)) {
+      await page.route(
+        url => url.pathname === path,
+        route => route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+    }
     await ctx.signIn(page, '/tabs/chats');
     const row = page.locator('app-chats ion-item', { hasText: 'Відвідувач сайту' });
     await row.waitFor();
