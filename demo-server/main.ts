@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 import { DEFAULT_PASSWORD, DEFAULT_USERNAME } from './db';
 import { startDemoServer } from './server';
 
@@ -15,6 +17,24 @@ function describe(name: string, value: string | undefined, fallback: string, sec
   return `  ${name.padEnd(15)} ${secret ? '(set)' : value}`;
 }
 
+/** The one line a newcomer needs when the port is taken; null for any other failure to listen. */
+function portTakenText(err: unknown, host: string, port: number): string | null {
+  if (!(err instanceof Error) || !('code' in err) || err.code !== 'EADDRINUSE') return null;
+  return `Port ${port} on ${host} is already in use: set DEMO_PORT to a free one, e.g. DEMO_PORT=${port + 1} npm start`;
+}
+
+function failToListen(err: unknown, host: string, port: number): never {
+  console.error(portTakenText(err, host, port) ?? (err instanceof Error ? err.message : err));
+  process.exit(1);
+}
+
+/** Whether the port is free, so `npm start` can stop before its build rather than after it. */
+function checkPort(host: string, port: number): void {
+  const probe = createServer();
+  probe.once('error', err => failToListen(err, host, port));
+  probe.listen(port, host, () => probe.close(() => process.exit(0)));
+}
+
 function main(): void {
   const host = setting('DEMO_HOST');
   const portText = setting('DEMO_PORT');
@@ -28,6 +48,8 @@ function main(): void {
     console.error(`DEMO_PORT must be a port number (0-65535), got "${portText}"`);
     process.exit(2);
   }
+
+  if (process.argv.includes('--check-port')) return checkPort(host ?? DEFAULT_HOST, port);
 
   console.log('Zorvel demo server');
   console.log(describe('DEMO_HOST', host, `${DEFAULT_HOST} (default)`));
@@ -52,10 +74,7 @@ function main(): void {
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },
-    (err: unknown) => {
-      console.error(err instanceof Error ? err.message : err);
-      process.exit(1);
-    },
+    (err: unknown) => failToListen(err, host ?? DEFAULT_HOST, port),
   );
 }
 

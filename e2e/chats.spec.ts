@@ -119,6 +119,55 @@ test.describe('chats', () => {
     await expect(page).toHaveURL(/\/tabs\/chats$/);
   });
 
+  test('a chat whose id is ".." asks for nothing and sends nothing', async ({ page, demo, requests, stubApi }) => {
+    await stubApi('/api/chats/', {
+      json: {
+        chats: [
+          { id: '..', platform: 'telegram', contact_name: 'Дивний чат' },
+          { id: 2, platform: 'viber', contact_name: 'Марта Кравець' },
+        ],
+      },
+    });
+    await signIn(page, demo.url, '/tabs/chats');
+    await page.locator('app-chats ion-item', { hasText: 'Дивний чат' }).click();
+    await expect(page.getByText('Немає повідомлень')).toBeVisible();
+    await replyInput(page).fill('Добрий день');
+    await page.getByRole('button', { name: 'Надіслати' }).click();
+    await page.getByRole('button', { name: 'Клієнт' }).click();
+    // what was typed stays
+    await expect(replyInput(page)).toHaveValue('Добрий день');
+    await page.getByRole('button', { name: 'До списку чатів' }).click();
+    await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();
+    await expect(page.locator('.bubble', { hasText: 'відкласти' })).toBeVisible();
+    const asked = requests.filter(r => r.path.startsWith('/api/') && !r.path.startsWith('/api/my-permissions/'));
+    expect(asked.map(r => `${r.method} ${r.path}`)).toEqual(['GET /api/chats/', 'GET /api/chats/2/messages/']);
+  });
+
+  test('a message of a million letters without a blank shows within the screen, and a reply still goes out', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    const long = 'я'.repeat(1_000_000);
+    await stubApi('/api/chats/2/messages/', {
+      json: {
+        messages: [
+          { id: 1, text: long, is_incoming: true, created_at: '09:01' },
+          { id: 2, text: 'Перепрошую, це випадково', is_incoming: true, created_at: '09:02' },
+        ],
+      },
+    });
+    await stubApi(SEND, { json: { success: true } }, 'POST');
+    await openChat(page, demo.url, 'Марта Кравець', 'Перепрошую, це випадково');
+    const bubble = page.locator('.bubble').first();
+    expect(await bubble.locator('.bubble__text').evaluate(text => text.textContent?.length)).toBe(long.length);
+    const width = await bubble.evaluate(element => element.getBoundingClientRect().right);
+    expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await replyInput(page).fill('Добрий день');
+    await page.getByRole('button', { name: 'Надіслати' }).click();
+    await expect(page.locator('.bubble--out .bubble__text')).toHaveText('Добрий день');
+  });
+
   test('a chat without a client in the base says so', async ({ page, demo }) => {
     await openChat(page, demo.url, 'Марта Кравець', 'відкласти');
     await page.getByRole('button', { name: 'Клієнт' }).click();

@@ -140,14 +140,17 @@ test.describe('client card', () => {
     await expect(page).toHaveURL(/\/tabs\/clients$/);
   });
 
-  test('/tabs/clients/5 then /6 shows 6, and the slow answer for 5 is dropped', async ({ page, demo, stubApi }) => {
+  test('/tabs/clients/5 then /6 shows 6; the answer for 5, held until 6 shows, does not replace it', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>(done => (release = done));
     let fiveAnswered = false;
     await page.route('**/api/bonus-clients/5/purchase-history/', async route => {
-      await new Promise(done => setTimeout(done, 1500));
-      // the page may have let the request go meanwhile; either way the answer is out
-      await route
-        .fulfill({ json: { success: true, client: { id: 5, name: 'Пʼятий Клієнт' }, history: [] } })
-        .catch(() => undefined);
+      await held;
+      await route.fulfill({ json: { success: true, client: { id: 5, name: 'Пʼятий Клієнт' }, history: [] } });
       fiveAnswered = true;
     });
     await stubApi('/api/bonus-clients/6/purchase-history/', {
@@ -163,9 +166,14 @@ test.describe('client card', () => {
       history.pushState(null, '', '/tabs/clients/6');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    await expect(page.locator('app-client-detail .banner__name').filter({ visible: true })).toHaveText('Шостий Клієнт');
-    await expect.poll(() => fiveAnswered, { timeout: 5000 }).toBe(true);
+    const shown = page.locator('app-client-detail .banner__name').filter({ visible: true });
+    await expect(shown).toHaveText(['Шостий Клієнт']);
+    await expect(page.getByText('+12')).toBeVisible();
+    // only now, with 6 on screen, does the answer for 5 arrive
+    release();
+    await expect.poll(() => fiveAnswered).toBe(true);
     await expect(page.getByText('Пʼятий Клієнт')).toHaveCount(0);
+    await expect(shown).toHaveText(['Шостий Клієнт']);
     await expect(page.getByText('+12')).toBeVisible();
   });
 

@@ -3,7 +3,6 @@ import { copyFile, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startDemoServer } from '../demo-server/server';
 import { expectAccessible } from './support/a11y';
 import { dashboardQueries, openDashboard, slidIn } from './support/dashboard';
 import {
@@ -19,8 +18,14 @@ import {
   topSheet,
 } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
-import { CATALOG_WITH_NUMBERS, changeServer, consoleErrors, contentPolicy } from './support/hardening';
-import { alertNamed, storedKeys, submitSignIn, tapAlertButton } from './support/login';
+import {
+  CATALOG_WITH_NUMBERS,
+  changeServer,
+  consoleErrors,
+  contentPolicy,
+  withSecondServer,
+} from './support/hardening';
+import { alertNamed, storedKeys, storedTokenOrigin, submitSignIn, tapAlertButton } from './support/login';
 import { openTopProduct, topOverlay } from './support/overlays';
 
 test('the page runs under its policy, and every entry form opens without a console error', async ({ page, demo }) => {
@@ -49,12 +54,7 @@ test.describe('the token stays with its server', () => {
     page,
     demo,
   }) => {
-    const second = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
-    try {
-      const seenThere: (string | undefined)[] = [];
-      page.on('request', request => {
-        if (request.url().startsWith(`${second.url}/`)) seenThere.push(request.headers()['authorization']);
-      });
+    await withSecondServer(page, async second => {
       await signIn(page, demo.url, '/tabs/settings');
       const { token } = await storedKeys(page);
       expect(token).toBeTruthy();
@@ -77,12 +77,29 @@ test.describe('the token stays with its server', () => {
       const fresh = (await storedKeys(page)).token;
       expect(fresh).toBeTruthy();
       expect(fresh).not.toBe(token);
+      const seenThere = second.tokensThere;
       expect(seenThere.length).toBeGreaterThan(1);
       expect(seenThere).not.toContain(`Token ${token}`);
       expect(seenThere.filter(header => header !== undefined).every(header => header === `Token ${fresh}`)).toBe(true);
-    } finally {
-      await second.close();
-    }
+    });
+  });
+
+  test('an address edited in storage signs out at the next start, and the token never goes there', async ({
+    page,
+    demo,
+  }) => {
+    await withSecondServer(page, async second => {
+      await signIn(page, demo.url, '/tabs/dashboard');
+      await expect(page.getByTestId('period-sum')).toBeVisible();
+      expect(await storedTokenOrigin(page)).toBe(demo.url);
+      // as a plain page or another app could: only the address, not the token's origin beside the token
+      await page.evaluate(url => localStorage.setItem('crm_server_url', url), second.url);
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedKeys(page)).toEqual({ server: second.url, token: null, user: null });
+      expect(await storedTokenOrigin(page)).toBeNull();
+      expect(second.tokensThere.filter(header => header !== undefined)).toEqual([]);
+    });
   });
 
   test('the same server at another path keeps the session', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
 import { cases } from './support/cases';
 import { expect, field, test } from './support/fixtures';
-import { alertNamed, storedKeys } from './support/login';
+import { alertNamed, storedKeys, unreachableServer, useServer } from './support/login';
 import { OWNER, launchData, openInMessenger, postedEvents, serveMessengerScript } from './support/messenger';
 
 const rootClasses = (page: import('@playwright/test').Page) =>
@@ -77,6 +77,14 @@ test.describe('inside the messenger', () => {
       expect((await storedKeys(page)).token).toBeNull();
     });
   }
+
+  test('an unreachable server is named in the line', async ({ page }) => {
+    const server = await unreachableServer();
+    await useServer(page, server);
+    await openInMessenger(page, '/login');
+    await expect(page.getByRole('alert')).toHaveText(`Не вдалося з'єднатися з сервером ${server}`);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 
   test('no launch data within 2500 ms: the message, and the form to sign in by name', async ({ page, requests }) => {
     await openInMessenger(page, '/login', { data: '' });

@@ -101,6 +101,30 @@ test.describe('reference pages', () => {
     await expect(page).toHaveURL('/tabs/portal/knowledge');
   });
 
+  test('a topic whose slug is only dots opens nothing and asks nothing', async ({ page, demo, requests, stubApi }) => {
+    await stubApi('/api/knowledge/', {
+      json: {
+        topics: [
+          { slug: '..', title: 'Дві крапки' },
+          { slug: '.', title: 'Одна крапка' },
+          { slug: 'bare', title: 'Проста' },
+        ],
+      },
+    });
+    await stubApi('/api/knowledge/bare/', { json: { article: { title: 'Проста', lead: 'Лише вступ' } } });
+    await signIn(page, demo.url, '/tabs/portal/knowledge');
+    const list = page.locator('app-knowledge');
+    await list.getByRole('button', { name: 'Дві крапки' }).click();
+    await list.getByRole('button', { name: 'Одна крапка' }).click();
+    await expect(page).toHaveURL('/tabs/portal/knowledge');
+    await list.getByRole('button', { name: 'Проста' }).click();
+    await expect(page.locator('app-knowledge-article').getByText('Лише вступ')).toBeVisible();
+    expect(getsUnder(requests, '/api/').filter(path => !path.startsWith('/api/my-permissions/'))).toEqual([
+      '/api/knowledge/',
+      '/api/knowledge/bare/',
+    ]);
+  });
+
   test('an article shows markup as typed; without qa only its title and lead', async ({ page, demo, stubApi }) => {
     await stubApi('/api/knowledge/a%20b%2Fc/', {
       json: {

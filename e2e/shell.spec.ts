@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { cases } from './support/cases';
 import { CREATE_ENTRIES } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
-import { alertNamed, storedKeys, submitSignIn, tapAlertButton } from './support/login';
+import { alertNamed, storedKeys, storedTokenOrigin, submitSignIn, tapAlertButton } from './support/login';
 
 const menuLabels = (page: Page) => page.locator('app-more .menu-group ion-item ion-label');
 
@@ -239,6 +239,7 @@ test.describe('settings', () => {
     await tapAlertButton(page, 'Очистити кеш?', 'Очистити');
     await expect(page.locator('ion-toast')).toContainText('Кеш очищено');
     expect(await storedKeys(page)).toEqual(before);
+    expect(await storedTokenOrigin(page)).toBe(demo.url);
     expect(await page.evaluate(() => localStorage.getItem('crm_leftover'))).toBeNull();
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/settings$/);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { cases } from './support/cases';
 import { expect, field, signIn, test } from './support/fixtures';
-import { alertNamed, storedKeys, submitSignIn } from './support/login';
+import { alertNamed, storedKeys, storedTokenOrigin, submitSignIn, unreachableServer, useServer } from './support/login';
 
 test.describe('start-up', () => {
   for (const [name, path] of cases(['a deep address', '/tabs/orders'], ['the settings', '/tabs/settings'])) {
@@ -65,7 +65,22 @@ test.describe('password sign-in', () => {
     const stored = await storedKeys(page);
     expect(stored.server).toBe(demo.url);
     expect(stored.token).toMatch(/^[0-9a-f]{40}$/);
+    expect(await storedTokenOrigin(page)).toBe(demo.url);
     expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ username: 'demo' });
+  });
+
+  test('with no saved address the demo build calls the server that served the page, on its own port', async ({
+    page,
+    demo,
+  }) => {
+    expect(new URL(demo.url).port).not.toBe('8100');
+    // undoes the fixture's saved address: only the build's default is left
+    await page.addInitScript(() => localStorage.removeItem('crm_server_url'));
+    await page.goto('/login');
+    const login = page.waitForRequest(request => request.url().endsWith('/api/login/'));
+    await submitSignIn(page, 'demo', 'demo2026');
+    expect((await login).url()).toBe(`${demo.url}/api/login/`);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   });
 
   test('empty fields send nothing; a field of spaces counts as filled', async ({ page, requests }) => {
@@ -118,6 +133,18 @@ test.describe('password sign-in', () => {
       expect((await storedKeys(page)).token).toBeNull();
     });
   }
+
+  test('an unreachable server is named, not taken for a wrong password', async ({ page, requests }) => {
+    const server = await unreachableServer();
+    await useServer(page, server);
+    await page.goto('/login');
+    await submitSignIn(page, 'demo', 'demo2026');
+    const alert = alertNamed(page, 'Помилка входу');
+    await expect(alert.locator('.alert-message')).toHaveText(`Не вдалося з'єднатися з сервером ${server}`);
+    expect(requests.filter(r => r.path === '/api/login/')).toHaveLength(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(field(page, 'Пароль')).toHaveValue('demo2026');
+  });
 
   test('a double tap sends one sign-in', async ({ page, stubApi, requests }) => {
     await stubApi('/api/login/', { status: 400, json: { error: 'Невірний логін або пароль' }, delayMs: 400 });

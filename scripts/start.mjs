@@ -1,6 +1,10 @@
 // A newcomer's local run: build the demo app, then serve it from the demo server beside its API.
 import { spawn, spawnSync } from 'node:child_process';
 
+// a taken port is told at once, not after the build
+const check = spawnSync('npx', ['tsx', 'demo-server/main.ts', '--check-port'], { stdio: 'inherit' });
+if (check.status !== 0) process.exit(check.status ?? 1);
+
 const build = spawnSync('npm', ['run', 'build:demo'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

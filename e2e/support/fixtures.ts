@@ -118,13 +118,14 @@ export async function signIn(page: Page, demoUrl: string, path = '/tabs/dashboar
   expect(answer.ok()).toBe(true);
   const { token, user } = (await answer.json()) as { token: string; user: unknown };
   await page.addInitScript(
-    ({ token, user }) => {
+    ({ token, origin, user }) => {
       if (sessionStorage.getItem('e2e-signed-in')) return; // a later sign-out must stick on reload
       sessionStorage.setItem('e2e-signed-in', '1');
       localStorage.setItem('crm_auth_token', token);
+      localStorage.setItem('crm_token_origin', origin);
       localStorage.setItem('crm_user', JSON.stringify(user));
     },
-    { token, user },
+    { token, origin: new URL(demoUrl).origin, user },
   );
   await page.goto(path);
 }

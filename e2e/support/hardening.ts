@@ -1,5 +1,7 @@
 import { type Page, expect } from '@playwright/test';
+import { resolve } from 'node:path';
 
+import { startDemoServer } from '../../demo-server/server';
 import { CATALOG } from './documents';
 import { alertNamed } from './login';
 
@@ -40,4 +42,24 @@ export async function changeServer(page: Page, url: string): Promise<void> {
   await alert.locator('input').fill(url);
   await alert.getByRole('button', { name: 'Зберегти' }).click();
   await expect(alert).toBeHidden();
+}
+
+/** Another demo server for the test: its address, and the Authorization header of each request the page sent there. */
+export interface SecondServer {
+  url: string;
+  tokensThere: (string | undefined)[];
+}
+
+/** Runs `use` with a second demo server that records what the page sends it, and closes the server after. */
+export async function withSecondServer(page: Page, use: (second: SecondServer) => Promise<void>): Promise<void> {
+  const server = await startDemoServer({ host: '127.0.0.1', port: 0, staticDir: resolve('dist/demo') });
+  const second: SecondServer = { url: server.url, tokensThere: [] };
+  page.on('request', request => {
+    if (request.url().startsWith(`${second.url}/`)) second.tokensThere.push(request.headers()['authorization']);
+  });
+  try {
+    await use(second);
+  } finally {
+    await server.close();
+  }
 }

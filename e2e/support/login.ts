@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 import { field } from './fixtures';
 import { type Page, expect } from '@playwright/test';
 
@@ -29,4 +31,24 @@ export async function storedKeys(
     token: localStorage.getItem('crm_auth_token'),
     user: localStorage.getItem('crm_user'),
   }));
+}
+
+/** The origin stored beside the token, the one server the token may go to. */
+export function storedTokenOrigin(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('crm_token_origin'));
+}
+
+/** A loopback address on which nothing listens: a request there is refused at once. */
+export async function unreachableServer(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>(done => probe.listen(0, '127.0.0.1', done));
+  const address = probe.address();
+  await new Promise(done => probe.close(done));
+  if (address === null || typeof address === 'string') throw new Error('no port to probe');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** Points the app at `url` as the saved server address, over whatever the page was given. */
+export async function useServer(page: Page, url: string): Promise<void> {
+  await page.addInitScript(saved => localStorage.setItem('crm_server_url', saved), url);
 }

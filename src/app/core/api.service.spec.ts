@@ -195,21 +195,49 @@ describe('ApiService', () => {
     req.flush({});
   });
 
-  // values written "raw" come from server rows; "/" must not open a way to another endpoint
+  // values written "raw" into a query come from server rows; "&" or "/" must not open a way to another endpoint
   // prettier-ignore
   const RAW_VALUES: [string, Call, string][] = [
-    ['an id in a path', a => a.getProduct('1/../x'), '/api/products/1%2F..%2Fx/'],
     ['a document kind in a path', a => a.getDocumentDetail('../users', 1), '/api/doc/..%2Fusers/1/'],
     ['a type word and id in a query', a => a.getDocumentDetails('sale&id=2', '1/../x'), '/api/document-details/?type=sale%26id%3D2&id=1%2F..%2Fx'],
     ['year and month', a => a.getSchedule('2025&x=1', '1/../x'), '/api/shifts/?year=2025%26x%3D1&month=1%2F..%2Fx'],
     ['a warehouse type', a => a.npGetWarehouses('ref', 'a&b'), '/api/nova-poshta/warehouses/?city_ref=ref&type=a%26b'],
-    ['a task id on a write', a => a.toggleTask('1/../x'), '/api/tasks/1%2F..%2Fx/toggle/'],
+    ['a slug with a slash and dots', a => a.getKnowledgeArticle('../x'), '/api/knowledge/..%2Fx/'],
+    ['an id given as text with blanks', a => a.getProduct(' 7 '), '/api/products/7/'],
   ];
 
   it.each(RAW_VALUES)('encodes %s', (_, call, path) => {
     const req = request(call);
     expect(req.request.url).toBe(BASE + path);
     req.flush({});
+  });
+
+  // the browser folds "." and ".." segments: GET knowledge/../ would ask /api/, POST chats/../send/ /api/send/
+  // prettier-ignore
+  const REFUSED: [string, Call][] = [
+    ['a knowledge slug ".."', a => a.getKnowledgeArticle('..')],
+    ['a knowledge slug "."', a => a.getKnowledgeArticle('.')],
+    ['an empty knowledge slug', a => a.getKnowledgeArticle('')],
+    ['a chat id ".." on a send', a => a.sendChatMessage('..', 'Добрий день')],
+    ['a chat id "."', a => a.getChatMessages('.')],
+    ['a chat id ".." on the client look-up', a => a.getChatClient('..')],
+    ['a document kind ".."', a => a.getDocumentDetail('..', 1)],
+    ['a document id ".."', a => a.getDocumentDetail('sale', '..')],
+    ['an id that is a path', a => a.getProduct('1/../x')],
+    ['an id that is a word', a => a.getStoreDetails('abc')],
+    ['a negative id', a => a.getAccountMovements(-1)],
+    ['a fractional id', a => a.getClientPurchaseHistory(2.5)],
+    ['an id of 0', a => a.getShiftStats(0)],
+    ['a task id ".." on a write', a => a.toggleTask('..')],
+    ['a shift id ".." on closing', a => a.closeShift('..')],
+    ['a product id ".." with a photo', a => a.updateProduct('..', { name: 'Чай' }, new File(['png'], 'tea.png'))],
+  ];
+
+  it.each(REFUSED)('sends nothing for %s and fails the answer', (_, call) => {
+    let failure: unknown;
+    call(api).subscribe({ error: (err: unknown) => (failure = err) });
+    http.expectNone(() => true);
+    expect(failure).toBeInstanceOf(Error);
   });
 
   it('reads the base address and the token anew for every request', () => {

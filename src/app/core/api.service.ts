@@ -3,15 +3,35 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
 import { AuthService } from './auth.service';
+import { Id, readId, readSlug } from './util/id';
 import { QueryParams, encodeValue, formQuery } from './util/query';
-
-type Id = number | string;
 
 /** A store filter: "all" or empty sends no `store` key. */
 type StoreFilter = number | string;
 
-// ids, type words, year and month come from server rows: encoded, so "1/../x" cannot reach another endpoint
+// type words, year and month in a query come from server rows: encoded, so "&x=1" cannot add a parameter
 const raw = encodeValue;
+
+/**
+ * A path under "/api/" from its segments, ending in "/"; null when a segment was refused, and then nothing is sent.
+ * Ids and slugs come from server rows and routes: one that is not one segment ("..", "1/../x") must not reach
+ * another endpoint.
+ */
+function path(...segments: (string | null)[]): string | null {
+  return segments.every(segment => segment !== null) ? `${segments.join('/')}/` : null;
+}
+
+/** An id as one path segment, or null for anything but a positive whole number. */
+function idSegment(id: Id): string | null {
+  const value = readId(id);
+  return value === null ? null : encodeValue(value);
+}
+
+/** A slug or type word as one encoded path segment, or null for an empty one or one of only dots. */
+function wordSegment(word: string): string | null {
+  const value = readSlug(word);
+  return value === null ? null : encodeValue(value);
+}
 
 function storeQuery(store: StoreFilter): QueryParams {
   return store === '' || store === 'all' ? {} : { store };
@@ -50,7 +70,7 @@ export class ApiService {
   }
 
   getProduct(id: Id): Observable<unknown> {
-    return this.read(`products/${raw(id)}/`);
+    return this.read(path('products', idSegment(id)));
   }
 
   /**
@@ -58,13 +78,13 @@ export class ApiService {
    * their order (null or missing as ""), then `image` under the file's own name.
    */
   updateProduct(id: Id, data: object, photo?: File | null): Observable<unknown> {
-    const path = `products/${raw(id)}/`;
-    if (!photo) return this.send(path, data);
+    const at = path('products', idSegment(id));
+    if (!photo) return this.send(at, data);
     const form = new FormData();
     const fields: [string, unknown][] = Object.entries(data);
     for (const [key, value] of fields) form.append(key, fieldText(value));
     form.append('image', photo, photo.name);
-    return this.sendForm(path, form);
+    return this.sendForm(at, form);
   }
 
   /** The caller's multipart form, sent without the JSON content type. */
@@ -73,12 +93,12 @@ export class ApiService {
   }
 
   getProductMovements(id: Id): Observable<unknown> {
-    return this.read(`products/${raw(id)}/movements/`);
+    return this.read(path('products', idSegment(id), 'movements'));
   }
 
   /** `type` is a document kind ("sale", "return", ...). */
   getDocumentDetail(type: string, id: Id): Observable<unknown> {
-    return this.read(`doc/${raw(type)}/${raw(id)}/`);
+    return this.read(path('doc', wordSegment(type), idSegment(id)));
   }
 
   getClients(params: QueryParams = {}): Observable<unknown> {
@@ -86,7 +106,7 @@ export class ApiService {
   }
 
   getClientPurchaseHistory(id: Id): Observable<unknown> {
-    return this.read(`bonus-clients/${raw(id)}/purchase-history/`);
+    return this.read(path('bonus-clients', idSegment(id), 'purchase-history'));
   }
 
   getShiftsHistory(params: QueryParams = {}): Observable<unknown> {
@@ -98,15 +118,15 @@ export class ApiService {
   }
 
   getShiftStats(id: Id): Observable<unknown> {
-    return this.read(`shift/${raw(id)}/stats/`);
+    return this.read(path('shift', idSegment(id), 'stats'));
   }
 
   getShiftItems(id: Id): Observable<unknown> {
-    return this.read(`shift/${raw(id)}/items/`);
+    return this.read(path('shift', idSegment(id), 'items'));
   }
 
   getShiftActivities(id: Id): Observable<unknown> {
-    return this.read(`shift/${raw(id)}/activities/`);
+    return this.read(path('shift', idSegment(id), 'activities'));
   }
 
   /** `type` is the row's own type word, as the server sent it. */
@@ -120,8 +140,8 @@ export class ApiService {
 
   /** Without an id (null, undefined or "") it closes through shift/close/. */
   closeShift(id?: Id | null, body: object = {}): Observable<unknown> {
-    const path = id === undefined || id === null || id === '' ? 'shift/close/' : `shift/${raw(id)}/close/`;
-    return this.send(path, body);
+    const at = id === undefined || id === null || id === '' ? 'shift/close/' : path('shift', idSegment(id), 'close');
+    return this.send(at, body);
   }
 
   getSales(params: QueryParams = {}): Observable<unknown> {
@@ -133,11 +153,11 @@ export class ApiService {
   }
 
   getStoreDetails(id: Id): Observable<unknown> {
-    return this.read(`stores/${raw(id)}/details/`);
+    return this.read(path('stores', idSegment(id), 'details'));
   }
 
   getAccountMovements(id: Id): Observable<unknown> {
-    return this.read(`accounts/${raw(id)}/movements/`);
+    return this.read(path('accounts', idSegment(id), 'movements'));
   }
 
   getAccounts(): Observable<unknown> {
@@ -149,15 +169,15 @@ export class ApiService {
   }
 
   getChatMessages(id: Id): Observable<unknown> {
-    return this.read(`chats/${raw(id)}/messages/`);
+    return this.read(path('chats', idSegment(id), 'messages'));
   }
 
   getChatClient(id: Id): Observable<unknown> {
-    return this.read(`chats/${raw(id)}/client/`);
+    return this.read(path('chats', idSegment(id), 'client'));
   }
 
   sendChatMessage(id: Id, text: string): Observable<unknown> {
-    return this.send(`chats/${raw(id)}/send/`, { text });
+    return this.send(path('chats', idSegment(id), 'send'), { text });
   }
 
   getCategories(): Observable<unknown> {
@@ -250,7 +270,7 @@ export class ApiService {
   }
 
   getKnowledgeArticle(slug: string): Observable<unknown> {
-    return this.read(`knowledge/${encodeValue(slug)}/`);
+    return this.read(path('knowledge', wordSegment(slug)));
   }
 
   /** An empty text sends no query. */
@@ -283,7 +303,7 @@ export class ApiService {
   }
 
   toggleTask(id: Id): Observable<unknown> {
-    return this.send(`tasks/${raw(id)}/toggle/`, {});
+    return this.send(path('tasks', idSegment(id), 'toggle'), {});
   }
 
   /** Dates are YYYY-MM-DD; a store of "all" or "" sends no `store`. */
@@ -311,16 +331,16 @@ export class ApiService {
     return this.send('returns/', body);
   }
 
-  private read(path: string): Observable<unknown> {
+  private read(path: string | null): Observable<unknown> {
     return defer(() => this.http.get<unknown>(this.url(path), this.opts));
   }
 
-  private send(path: string, body: object): Observable<unknown> {
+  private send(path: string | null, body: object): Observable<unknown> {
     return defer(() => this.http.post<unknown>(this.url(path), body, this.opts));
   }
 
   // the HTTP client sets the multipart content type with its boundary; Authorization stays
-  private sendForm(path: string, form: FormData): Observable<unknown> {
+  private sendForm(path: string | null, form: FormData): Observable<unknown> {
     return defer(() => {
       const headers = Object.fromEntries(
         Object.entries(this.opts.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
@@ -329,7 +349,9 @@ export class ApiService {
     });
   }
 
-  private url(path: string): string {
+  /** Throws for a refused path: inside `defer`, the caller gets that as the answer's error, and nothing is sent. */
+  private url(path: string | null): string {
+    if (path === null) throw new Error('Not sent: an id or slug of the request is not one path segment');
     return `${this.base}/api/${path}`;
   }
 }

@@ -140,6 +140,7 @@ describe('AuthService session', () => {
     expect((await done).token).toBe('abc');
     expect(auth.isAuthenticated).toBe(true);
     expect(localStorage.getItem('crm_auth_token')).toBe('abc');
+    expect(localStorage.getItem('crm_token_origin')).toBe('https://default.example');
     expect(JSON.parse(localStorage.getItem('crm_user') ?? 'null')).toEqual(stored);
     expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Token abc' });
   });
@@ -155,11 +156,11 @@ describe('AuthService session', () => {
     expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json' });
   });
 
-  it('signs out in memory first, then deletes both keys, keeping the server address', async () => {
-    const { auth } = setup({
+  it('signs out in memory first, then deletes the token, its origin and the user, keeping the address', async () => {
+    const { auth, shell } = setup({
       native: true,
       prefs: { crm_server_url: 'https://saved.example', crm_user: '{"username":"olena"}' },
-      vault: { crm_auth_token: 't' },
+      vault: { crm_auth_token: 't', crm_token_origin: 'https://saved.example' },
     });
     await auth.init();
     const seen: boolean[] = [];
@@ -168,7 +169,12 @@ describe('AuthService session', () => {
     const done = auth.logout();
     expect([seen, auth.currentUser]).toEqual([[true, false], null]); // before any store has answered
     await done;
-    expect([storage.get('crm_auth_token'), storage.get('crm_user')]).toEqual([null, null]);
+    expect([storage.get('crm_auth_token'), storage.get('crm_token_origin'), storage.get('crm_user')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(shell.vault.size).toBe(0);
     expect(storage.get('crm_server_url')).toBe('https://saved.example');
   });
 });
@@ -214,6 +220,72 @@ describe('AuthService token origin', () => {
     expect([auth.isAuthenticated, localStorage.getItem('crm_auth_token')]).toEqual([false, null]);
   });
 
+  // the address sits in a plain store (the preferences in the installed app); the origin beside the token decides
+  it.each<[string, Setup, string | null]>([
+    [
+      'a plain page whose address agrees with the origin keeps the session',
+      { web: { ...SIGNED_IN, crm_token_origin: 'https://a.example' } },
+      'https://a.example',
+    ],
+    [
+      'a plain page whose address was edited signs out',
+      { web: { ...SIGNED_IN, crm_server_url: 'https://evil.example', crm_token_origin: 'https://a.example' } },
+      null,
+    ],
+    [
+      'an installed app whose preferences were edited signs out',
+      {
+        native: true,
+        prefs: { crm_server_url: 'https://evil.example', crm_user: '{"username":"olena"}' },
+        vault: { crm_auth_token: 'tok', crm_token_origin: 'https://a.example' },
+      },
+      null,
+    ],
+    [
+      'an installed app with an origin put beside the address in the preferences signs out',
+      {
+        native: true,
+        prefs: {
+          crm_server_url: 'https://evil.example',
+          crm_token_origin: 'https://evil.example',
+          crm_user: '{"username":"olena"}',
+        },
+        vault: { crm_auth_token: 'tok', crm_token_origin: 'https://a.example' },
+      },
+      null,
+    ],
+  ])('%s', async (_, given, origin) => {
+    const { auth } = setup(given);
+    await auth.init();
+    const storage = TestBed.inject(StorageService);
+    expect([auth.isAuthenticated, auth.getHeaders()['Authorization']]).toEqual(
+      origin ? [true, 'Token tok'] : [false, undefined],
+    );
+    expect([storage.get('crm_auth_token'), storage.get('crm_token_origin')]).toEqual(
+      origin ? ['tok', origin] : [null, null],
+    );
+    expect(auth.mayCarryToken('https://evil.example/api/stores/')).toBe(false);
+  });
+
+  // the build before sent the token to the saved address at every start: adopting its origin once exposes nothing new
+  it.each<[string, Setup, (shell: FakePhoneShell) => (string | undefined | null)[]]>([
+    ['a page', { web: SIGNED_IN }, () => [localStorage.getItem('crm_token_origin')]],
+    [
+      'the installed app, in the protected store only',
+      {
+        native: true,
+        prefs: { crm_server_url: 'https://a.example', crm_user: '{}' },
+        vault: { crm_auth_token: 'tok' },
+      },
+      shell => [shell.vault.get('crm_token_origin'), shell.prefs.get('crm_token_origin') ?? null],
+    ],
+  ])('a session stored before the origin was kept beside its token stays signed in: %s', async (_, given, stored) => {
+    const { auth, shell } = setup(given);
+    await auth.init();
+    expect([auth.isAuthenticated, auth.getHeaders()['Authorization']]).toEqual([true, 'Token tok']);
+    expect(stored(shell)).toEqual(given.native ? ['https://a.example', null] : ['https://a.example']);
+  });
+
   it('a messenger sign-in saves the address that issued the token', async () => {
     const { auth, http } = setup({ protocol: 'https:', origin: 'https://page.example' });
     await auth.init();
@@ -242,7 +314,8 @@ describe('AuthService sign-out', () => {
     expect(auth.getHeaders()).toEqual({ 'Content-Type': 'application/json' });
     expect(shell.prefs.has('crm_user')).toBe(false); // the next key was still deleted
     expect(shell.prefs.get('crm_server_url')).toBe('https://saved.example');
-    expect(warn).toHaveBeenCalledTimes(1);
+    // both the token and its origin live in the refusing store
+    expect(warn).toHaveBeenCalledTimes(2);
     expect(JSON.stringify(warn.mock.calls)).toContain('crm_auth_token');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
     warn.mockRestore();

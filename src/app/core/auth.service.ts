@@ -59,10 +59,13 @@ function readUser(value: Record<string, unknown>): User {
 export class AuthService {
   static readonly SERVER_KEY = 'crm_server_url';
   static readonly TOKEN_KEY = 'crm_auth_token';
+  /** The origin that issued the stored token, kept beside it in the same store (the protected one in the app). */
+  static readonly TOKEN_ORIGIN_KEY = 'crm_token_origin';
   static readonly USER_KEY = 'crm_user';
   static readonly STORAGE_KEYS: readonly string[] = [
     AuthService.SERVER_KEY,
     AuthService.TOKEN_KEY,
+    AuthService.TOKEN_ORIGIN_KEY,
     AuthService.USER_KEY,
   ];
 
@@ -104,8 +107,13 @@ export class AuthService {
     await this.storage.init(AuthService.STORAGE_KEYS);
     this.refreshBaseUrl();
     this.loadSession();
-    // an HTTPS page comes back to its own origin: a session signed in elsewhere is not valid here
+    // the server address sits in a plain store: one that leads away from the token's origin means signed out
     if (this.token && this.tokenOrigin !== this.baseOrigin()) await this.logout();
+    else if (this.tokenOrigin && this.storage.get(AuthService.TOKEN_ORIGIN_KEY) === null) {
+      // a session stored before the origin was kept beside its token: the old build sent the token to this same
+      // origin at every start, so adopting it once exposes nothing new, and from now on the address cannot steer it
+      await this.storage.set(AuthService.TOKEN_ORIGIN_KEY, this.tokenOrigin);
+    }
     this.ready = true;
   }
 
@@ -125,15 +133,16 @@ export class AuthService {
   }
 
   /**
-   * A token without a readable user record counts as signed out. The token belongs to the saved address,
-   * the one in use at its sign-in, or without one to the address resolved now.
+   * A token without a readable user record counts as signed out. The token belongs to the origin stored beside it;
+   * a token stored before that origin was kept belongs to the saved address, the one in use at its sign-in.
    */
   loadSession(): void {
     const token = this.storage.get(AuthService.TOKEN_KEY);
     const userText = this.storage.get(AuthService.USER_KEY);
     const user = token && userText ? parseUser(userText) : null;
     const saved = tidyUrl(this.storage.get(AuthService.SERVER_KEY));
-    this.tokenOrigin = token ? originOf(saved || this.baseUrl, this.page.origin) : null;
+    const issuer = this.storage.get(AuthService.TOKEN_ORIGIN_KEY);
+    this.tokenOrigin = token ? (issuer ?? originOf(saved || this.baseUrl, this.page.origin)) : null;
     this.authenticated.next(user !== null);
     this.user.next(user);
   }
@@ -187,7 +196,7 @@ export class AuthService {
     this.tokenOrigin = null;
     this.authenticated.next(false);
     this.user.next(null);
-    for (const key of [AuthService.TOKEN_KEY, AuthService.USER_KEY]) {
+    for (const key of [AuthService.TOKEN_KEY, AuthService.TOKEN_ORIGIN_KEY, AuthService.USER_KEY]) {
       try {
         await this.storage.remove(key);
       } catch {
@@ -212,9 +221,10 @@ export class AuthService {
     this.authenticated.next(true);
     this.user.next(readUser(raw));
     // not awaited: a request made right after sign-in already reads the token from the mirror or storage
+    if (this.tokenOrigin) void this.storage.set(AuthService.TOKEN_ORIGIN_KEY, this.tokenOrigin);
     void this.storage.set(AuthService.TOKEN_KEY, answer.token);
     void this.storage.set(AuthService.USER_KEY, JSON.stringify(raw));
-    // the address that issued the token is saved with it, so the next start knows where the token belongs
+    // the address in use is saved too, so the next start resolves to the token's origin again
     void this.storage.set(AuthService.SERVER_KEY, this.baseUrl);
   }
 

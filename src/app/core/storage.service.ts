@@ -1,9 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PHONE_SHELL } from './phone-shell';
+import { PHONE_SHELL, PhoneShell } from './phone-shell';
 
-/** The one key that the installed app keeps in the protected credential store. */
-export const SECURE_KEY = 'crm_auth_token';
+const TOKEN_KEY = 'crm_auth_token';
+
+/**
+ * The keys that the installed app keeps in the protected credential store: the token, and the origin that issued
+ * it, so that nothing in the plain preferences store can send the token elsewhere.
+ */
+const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'crm_token_origin']);
 
 /**
  * String key-value storage: the page's local storage in a browser and inside the messenger;
@@ -84,18 +89,18 @@ export class StorageService {
     }
   }
 
-  private storeOf(key: string): { set(key: string, value: string): Promise<void>; remove(key: string): Promise<void> } {
-    return key === SECURE_KEY ? this.shell.secure : this.shell.preferences;
+  private storeOf(key: string): PhoneShell['secure'] {
+    return SECURE_KEYS.has(key) ? this.shell.secure : this.shell.preferences;
   }
 
   private async loadKey(key: string): Promise<void> {
-    const own = await (key === SECURE_KEY ? this.shell.secure : this.shell.preferences).get(key);
+    const own = await this.storeOf(key).get(key);
     if (own !== null) {
       this.memory.set(key, own);
       return;
     }
     // a value left in a plain store by an older build moves to its own store once
-    const plain = key === SECURE_KEY ? await this.shell.preferences.get(key) : null;
+    const plain = key === TOKEN_KEY ? await this.shell.preferences.get(key) : null;
     if (plain !== null) {
       this.memory.set(key, plain);
       await this.shell.secure.set(key, plain);

@@ -8,8 +8,13 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../auth.service';
 import { TelegramUser } from '../telegram-web-app';
 import { TelegramService } from '../telegram.service';
-import { errorText } from '../util/api-result';
-import { TELEGRAM_FALLBACK, notLinkedAccount, telegramErrorText } from './telegram-error';
+import {
+  TELEGRAM_FALLBACK,
+  WRONG_CREDENTIALS,
+  notLinkedAccount,
+  passwordErrorText,
+  telegramErrorText,
+} from './sign-in-error';
 
 const LAUNCH_DATA_WAIT_MS = 2500;
 
@@ -64,6 +69,7 @@ export class LoginPage implements OnInit {
         );
         return;
       }
+      const server = this.auth.getBaseUrl();
       try {
         const answer = await firstValueFrom(this.auth.loginWithTelegram(initData));
         // an answer without a token signs nobody in: staying here beats a dashboard full of 401s
@@ -77,7 +83,7 @@ export class LoginPage implements OnInit {
           await this.showNotLinked(account);
           this.telegramAuthError.set("Акаунт Telegram не прив'язаний до користувача CRM.");
         } else {
-          this.telegramAuthError.set(telegramErrorText(err));
+          this.telegramAuthError.set(telegramErrorText(err, server));
         }
       }
     } finally {
@@ -95,6 +101,7 @@ export class LoginPage implements OnInit {
     if (this.signingIn) return; // a double tap must not send two sign-ins
     this.signingIn = true;
     await this.saveServer();
+    const server = this.auth.getBaseUrl();
     const loading = await this.loadings.create({ message: 'Вхід...' });
     await loading.present();
     this.auth
@@ -105,10 +112,9 @@ export class LoginPage implements OnInit {
           // an answer without a token signs nobody in: it is a failed sign-in, not a way to the dashboard
           if (answer.token)
             void this.finish(loading).then(() => this.router.navigate(['/tabs/dashboard'], { replaceUrl: true }));
-          else void this.fail(loading, 'Невірний логін або пароль');
+          else void this.fail(loading, WRONG_CREDENTIALS);
         },
-        error: (err: unknown) =>
-          void this.fail(loading, errorText(err, 'Невірний логін або пароль', ['error', 'detail'])),
+        error: (err: unknown) => void this.fail(loading, passwordErrorText(err, server)),
       });
   }
 

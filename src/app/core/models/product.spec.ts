@@ -1,4 +1,4 @@
-import { Product, formCost, formPrice, listPrice } from './product';
+import { Price, Product, formCost, formPrice, listPrice } from './product';
 
 const product = (prices: Partial<Product>): Product => ({ id: 1, name: 'Чай', ...prices });
 
@@ -7,7 +7,6 @@ describe('product prices', () => {
     ['sale_price as a number', { sale_price: 30, price: 25 }, 30, 30],
     ['sale_price 0 with price 25', { sale_price: 0, price: 25 }, 25, 0],
     ['sale_price as text', { sale_price: '19.90' }, 19.9, 19.9],
-    ['sale_price "0.00" (set, as zero) with price 25', { sale_price: '0.00', price: '25' }, 0, 0],
     ['sale_price with digit groups', { sale_price: '1 250.00', price: 5 }, 1250, 1250],
     ['sale_price that is not one number, with price 25', { sale_price: '1 250 грн', price: '25' }, 25, 0],
     ['sale_price of leading digits only, with price 25', { sale_price: '19.90abc', price: 25 }, 25, 0],
@@ -20,6 +19,32 @@ describe('product prices', () => {
   ])('%s: forms %d, list %d', (_, prices, form, list) => {
     expect(formPrice(product(prices))).toBe(form);
     expect(listPrice(product(prices))).toBe(list);
+  });
+
+  // a spelling of 0 is no price in the forms, so `price` 30 is used; the list shows the `sale_price` as read
+  it.each<[Price, number, number]>([
+    [0, 30, 0],
+    ['0', 30, 0],
+    ['0.00', 30, 0],
+    ['0,00', 30, 0],
+    [' 0 ', 30, 0],
+    ['', 30, 0],
+    [null, 30, 30],
+    ['abc', 30, 0],
+    ['12.50', 12.5, 12.5],
+    ['1 250,00', 1250, 1250],
+  ])('sale_price %j with price 30: forms %d, list %d', (salePrice, form, list) => {
+    expect(formPrice(product({ sale_price: salePrice, price: 30 }))).toBe(form);
+    expect(listPrice(product({ sale_price: salePrice, price: 30 }))).toBe(list);
+  });
+
+  it.each<[Price, number]>([
+    ['0.00', 9.5],
+    ['0,00', 9.5],
+    [' 0 ', 9.5],
+    ['8.40', 8.4],
+  ])('purchase_price %j with cost_price "9.50": buying price %d', (purchasePrice, cost) => {
+    expect(formCost(product({ purchase_price: purchasePrice, cost_price: '9.50' }))).toBe(cost);
   });
 
   it.each<[string, Partial<Product>, number]>([

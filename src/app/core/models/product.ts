@@ -22,12 +22,12 @@ export interface Product {
   cost_price?: Price;
 }
 
-/** Selling price for forms and the picker: the first of `sale_price`, `price` that is set, else 0. */
+/** Selling price for forms and the picker: the first of `sale_price`, `price` that holds a price other than 0, else 0. */
 export function formPrice(product: Product): number {
   return firstSet(product.sale_price, product.price);
 }
 
-/** Buying price for forms and the picker: the first of `purchase_price`, `cost_price` that is set, else 0. */
+/** Buying price for forms and the picker: the first of `purchase_price`, `cost_price` other than 0, else 0. */
 export function formCost(product: Product): number {
   return firstSet(product.purchase_price, product.cost_price);
 }
@@ -38,13 +38,14 @@ export function listPrice(product: Product): number {
 }
 
 /**
- * A price is set when it reads whole as one decimal and is not the number 0 ("0.00" is set and gives 0).
- * A text that is not one number is not set, so a line is never priced from its leading digits.
+ * A price is set when it reads whole as one decimal other than 0: a server writing decimals as text sends "0.00"
+ * for no price, so every spelling of 0 falls back. A text that is not one number is not set either, so a line is
+ * never priced from its leading digits.
  */
 function firstSet(...prices: unknown[]): number {
   for (const price of prices) {
-    const value = price === 0 ? null : readDecimal(price);
-    if (value !== null) return value;
+    const value = readDecimal(price);
+    if (value !== null && value !== 0) return value;
   }
   return 0;
 }

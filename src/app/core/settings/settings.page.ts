@@ -167,7 +167,7 @@ export class SettingsPage implements OnInit {
           role: 'destructive',
           handler: () => {
             void this.storage
-              .clearExcept([AuthService.TOKEN_KEY, AuthService.USER_KEY, AuthService.SERVER_KEY])
+              .clearExcept(AuthService.STORAGE_KEYS)
               .then(() => this.showToast('Кеш очищено', 'success'));
           },
         },

@@ -1,6 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { chatsFailureText, getPlatformColor, getPlatformIcon, linkedClient, readChats, readMessages } from './chat';
+import {
+  chatsFailureText,
+  getPlatformColor,
+  getPlatformIcon,
+  hasUnbrokenRun,
+  linkedClient,
+  readChats,
+  readMessages,
+} from './chat';
 
 describe('chats', () => {
   it.each<[string | undefined, string, string]>([
@@ -56,5 +64,20 @@ describe('chats', () => {
     [0, 'Не вдалось завантажити чати'],
   ])('fails the list on %s with its text', (status, text) => {
     expect(chatsFailureText(new HttpErrorResponse({ status }))).toBe(text);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a short message', 'Добрий день', false],
+    ['a word of 1000 letters', 'я'.repeat(1000), false],
+    ['a word of 1001 letters', 'я'.repeat(1001), true],
+    ['a million letters without a blank', 'я'.repeat(1_000_000), true],
+    [
+      'long words split by blanks and line breaks',
+      `${'я'.repeat(1000)} ${'я'.repeat(1000)}\n${'я'.repeat(1000)}`,
+      false,
+    ],
+    ['a long word after short ones', `Ось посилання: ${'a'.repeat(1500)}`, true],
+  ])('%s wraps at any letter: %s', (_, text, unbroken) => {
+    expect(hasUnbrokenRun(text)).toBe(unbroken);
   });
 });

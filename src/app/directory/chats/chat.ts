@@ -85,6 +85,18 @@ export function linkedClient(answer: unknown): { id: Id; client: Partial<Client>
   return client && id !== null ? { id, client } : null;
 }
 
+// below this the wrap that breaks a word only where a line overflows costs nothing measurable
+const LONGEST_WRAPPED_WORD = 1000;
+
+/**
+ * Whether the text holds a run of more than 1000 characters without a blank. The browser's overflow wrap searches
+ * the rest of such a run on every line it breaks, so its cost grows with the square of the run (a million letters
+ * froze the page for well over 20 s); such a message is wrapped at any letter instead.
+ */
+export function hasUnbrokenRun(text: string): boolean {
+  return text.length > LONGEST_WRAPPED_WORD && text.split(/\s/).some(word => word.length > LONGEST_WRAPPED_WORD);
+}
+
 /** The chat list's failure text by the answer's status. */
 export function chatsFailureText(err: unknown): string {
   const status = err instanceof HttpErrorResponse ? err.status : 0;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +27,7 @@ import {
   chatsFailureText,
   getPlatformColor,
   getPlatformIcon,
+  hasUnbrokenRun,
   linkedClient,
   readChats,
   readMessages,
@@ -55,6 +65,11 @@ export class ChatsPage implements OnInit {
   readonly newMessage = signal('');
   readonly sending = signal(false);
   readonly clientLoading = signal(false);
+
+  /** The open conversation's bubbles; each message's text is looked through once, not on every check. */
+  readonly bubbles = computed(() =>
+    this.messages().map(message => ({ message, unbroken: hasUnbrokenRun(sentText(message.text)) })),
+  );
 
   protected readonly text = sentText;
   protected readonly getPlatformIcon = getPlatformIcon;

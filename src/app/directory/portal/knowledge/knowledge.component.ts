@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { ApiService } from '../../../core/api.service';
 import { listLoad } from '../../../core/ui/list-load';
+import { readSlug } from '../../../core/util/id';
 import { sentText } from '../../../core/util/text';
 
 /** A topic of knowledge/. */
@@ -27,8 +28,8 @@ export class KnowledgeComponent {
   protected readonly text = sentText;
 
   openTopic(topic: KnowledgeTopic): void {
-    const slug = sentText(topic.slug);
-    if (slug === '') return;
+    const slug = readSlug(sentText(topic.slug));
+    if (slug === null) return;
     // one segment whatever the slug holds: the router encodes a "/" or a blank inside it
     void this.router.navigate(['/tabs/portal/knowledge', slug]);
   }

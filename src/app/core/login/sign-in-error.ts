@@ -1,16 +1,33 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { errorText } from '../util/api-result';
 import { isRecord } from '../util/guards';
 
+export const WRONG_CREDENTIALS = 'Невірний логін або пароль';
 export const TELEGRAM_FALLBACK = 'Не вдалося увійти через Telegram';
 const NOT_TEXT = 'Помилка Telegram-авторизації';
+
+/**
+ * The text for a sign-in that got no answer at all (no connection, a refused connection, the time-out: status 0),
+ * naming the server it tried; null when the server answered, whatever the status.
+ */
+export function unreachableText(err: unknown, server: string): string | null {
+  return err instanceof HttpErrorResponse && err.status === 0 ? `Не вдалося з'єднатися з сервером ${server}` : null;
+}
+
+/** The alert after a failed password sign-in: the body's `error`, its `detail`, or the fallback. */
+export function passwordErrorText(err: unknown, server: string): string {
+  return unreachableText(err, server) ?? errorText(err, WRONG_CREDENTIALS, ['error', 'detail']);
+}
 
 /**
  * The line shown after a failed messenger sign-in: the body's `error`, its `detail`, the HTTP
  * client's own description, or the fallback, whichever comes first set and not empty. A value that
  * is set but is not text (an object, say) gives the generic line instead.
  */
-export function telegramErrorText(err: unknown): string {
+export function telegramErrorText(err: unknown, server: string): string {
+  const unreachable = unreachableText(err, server);
+  if (unreachable) return unreachable;
   const body = err instanceof HttpErrorResponse ? err.error : undefined;
   const message = err instanceof Error || err instanceof HttpErrorResponse ? err.message : undefined;
   const candidates: unknown[] = [
