@@ -147,6 +147,7 @@ test.describe('card actions', () => {
     await alert.locator('textarea').fill('  зателефонувати <b>завтра</b> ');
     await alert.getByRole('button', { name: 'Зберегти' }).click();
     await expect(toast(page)).toContainText('Нотатку збережено');
+    await expect(alert).toHaveCount(0);
     await expect(card.locator('.internal-note')).toHaveText('зателефонувати <b>завтра</b>');
 
     expect(actionBodies(requests)).toEqual([
@@ -156,17 +157,27 @@ test.describe('card actions', () => {
     ]);
   });
 
-  test('a refused note save shows the reason and keeps the old note', async ({ page, demo, stubApi }) => {
-    await stubApi('/api/orders/woocommerce/', { json: oneOrder({ notes: 'стара нотатка' }) }, 'GET');
-    await stubApi('/api/orders/woocommerce/', { json: { success: false, error: 'Нотатки вимкнено' } }, 'POST');
-    await signIn(page, demo.url, '/tabs/orders');
-    const card = await openCard(page, 900);
-    await card.getByRole('button', { name: 'Редагувати нотатку' }).click();
-    await page.locator('ion-alert textarea').fill('');
-    await page.locator('ion-alert').getByRole('button', { name: 'Зберегти' }).click();
-    await expect(toast(page)).toContainText('Нотатки вимкнено');
-    await expect(card.locator('.internal-note')).toHaveText('стара нотатка');
-  });
+  for (const [kind, answer, text] of [
+    ['refused', { json: { success: false, error: 'Нотатки вимкнено' } }, 'Нотатки вимкнено'],
+    ['failed', { status: 500, json: {} }, 'Помилка'],
+  ] as const) {
+    test(`a ${kind} note save shows "${text}", keeps the old note and what was typed`, async ({
+      page,
+      demo,
+      stubApi,
+    }) => {
+      await stubApi('/api/orders/woocommerce/', { json: oneOrder({ notes: 'стара нотатка' }) }, 'GET');
+      await stubApi('/api/orders/woocommerce/', answer, 'POST');
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+      await card.getByRole('button', { name: 'Редагувати нотатку' }).click();
+      await page.locator('ion-alert textarea').fill('нова нотатка');
+      await page.locator('ion-alert').getByRole('button', { name: 'Зберегти' }).click();
+      await expect(toast(page)).toContainText(text);
+      await expect(card.locator('.internal-note')).toHaveText('стара нотатка');
+      await expect(page.locator('ion-alert textarea')).toHaveValue('нова нотатка');
+    });
+  }
 
   test('customer texts with markup show literally; contact links are built from cleaned values', async ({
     page,

@@ -29,7 +29,14 @@ export class OrderNote {
       inputs: [{ name: 'note', type: 'textarea', value: sentText(order.notes), placeholder: 'Введіть нотатку...' }],
       buttons: [
         { text: 'Скасувати', role: 'cancel' },
-        { text: 'Зберегти', handler: (value: unknown) => this.saveNote(order, value) },
+        {
+          text: 'Зберегти',
+          // the alert stays until the note is saved: a failed save must not lose what was typed
+          handler: (value: unknown) => {
+            this.saveNote(order, value, () => void alert.dismiss());
+            return false;
+          },
+        },
       ],
     });
     void alert.onDidDismiss().then(() => (this.alertOpen = false));
@@ -37,7 +44,7 @@ export class OrderNote {
   }
 
   /** The note goes as typed, not trimmed; an empty one clears it. A refusal keeps the old note. */
-  saveNote(order: Order, value: unknown): void {
+  saveNote(order: Order, value: unknown, saved: () => void = () => undefined): void {
     const notes = isRecord(value) ? sentText(value['note']) : '';
     this.requests.send(
       order,
@@ -50,6 +57,7 @@ export class OrderNote {
             return;
           }
           this.edits.patch(order.id, { notes });
+          saved();
           this.edits.toast('Нотатку збережено');
         },
         failed: err => this.edits.toast(errorText(err, 'Помилка'), 'danger'),
