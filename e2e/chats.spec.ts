@@ -119,7 +119,7 @@ test.describe('chats', () => {
     await expect(page).toHaveURL(/\/tabs\/chats$/);
   });
 
-  test('a chat whose id is ".." asks for nothing and sends nothing', async ({ page, demo, requests, stubApi }) => {
+  test('a chat whose id is ".." opens nothing and asks for nothing', async ({ page, demo, requests, stubApi }) => {
     await stubApi('/api/chats/', {
       json: {
         chats: [
@@ -130,17 +130,30 @@ test.describe('chats', () => {
     });
     await signIn(page, demo.url, '/tabs/chats');
     await page.locator('app-chats ion-item', { hasText: 'Дивний чат' }).click();
-    await expect(page.getByText('Немає повідомлень')).toBeVisible();
-    await replyInput(page).fill('Добрий день');
-    await page.getByRole('button', { name: 'Надіслати' }).click();
-    await page.getByRole('button', { name: 'Клієнт' }).click();
-    // what was typed stays
-    await expect(replyInput(page)).toHaveValue('Добрий день');
-    await page.getByRole('button', { name: 'До списку чатів' }).click();
+    await expect(replyInput(page)).toHaveCount(0);
     await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();
     await expect(page.locator('.bubble', { hasText: 'відкласти' })).toBeVisible();
     const asked = requests.filter(r => r.path.startsWith('/api/') && !r.path.startsWith('/api/my-permissions/'));
     expect(asked.map(r => `${r.method} ${r.path}`)).toEqual(['GET /api/chats/', 'GET /api/chats/2/messages/']);
+  });
+
+  test('messages that fail to load are told with a retry, never as "Немає повідомлень"', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    let fail = true;
+    await stubApi('/api/chats/2/messages/', () =>
+      fail ? { status: 502, json: {} } : { json: { messages: [{ id: 1, text: 'Добрий вечір' }] } },
+    );
+    await signIn(page, demo.url, '/tabs/chats');
+    await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();
+    await expect(page.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await expect(page.getByText('Немає повідомлень')).toHaveCount(0);
+    await expectAccessible(page);
+    fail = false;
+    await page.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(page.locator('.bubble', { hasText: 'Добрий вечір' })).toBeVisible();
   });
 
   test('a message of a million letters without a blank shows within the screen, and a reply still goes out', async ({

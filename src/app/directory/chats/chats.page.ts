@@ -15,6 +15,7 @@ import { finalize, timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { LoadStatus } from '../../core/ui/load-state.component';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { formatDateText } from '../../core/util/date';
 import { readId } from '../../core/util/id';
@@ -61,7 +62,7 @@ export class ChatsPage implements OnInit {
   readonly error = signal('');
   readonly activeChat = signal<Chat | null>(null);
   readonly messages = signal<ChatMessage[]>([]);
-  readonly messagesLoading = signal(false);
+  readonly messagesStatus = signal<LoadStatus>('ready');
   readonly newMessage = signal('');
   readonly sending = signal(false);
   readonly clientLoading = signal(false);
@@ -101,22 +102,28 @@ export class ChatsPage implements OnInit {
   }
 
   openChat(chat: Chat): void {
+    // a row without a usable id opens no conversation: nothing could be read or sent in it
+    if (readId(chat.id) === null) return;
     this.leaveConversation();
     this.activeChat.set(chat);
-    const id = readId(chat.id);
+    this.loadMessages();
+  }
+
+  /** The open conversation's messages; a failure is told with a retry, never as "Немає повідомлень". */
+  loadMessages(): void {
+    const id = readId(this.activeChat()?.id);
     if (id === null) return;
-    this.messagesLoading.set(true);
+    this.messagesStatus.set('loading');
     this.messagesRequest
       .guard(this.api.getChatMessages(id))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
           this.messages.set(readMessages(answer));
-          this.messagesLoading.set(false);
+          this.messagesStatus.set('ready');
           this.scrollToBottom(100);
         },
-        // the conversation reads "Немає повідомлень"
-        error: () => this.messagesLoading.set(false),
+        error: () => this.messagesStatus.set('error'),
       });
   }
 
@@ -198,7 +205,7 @@ export class ChatsPage implements OnInit {
     this.sendRequest.cancel();
     this.activeChat.set(null);
     this.messages.set([]);
-    this.messagesLoading.set(false);
+    this.messagesStatus.set('ready');
     this.newMessage.set('');
     this.clientLoading.set(false);
   }
