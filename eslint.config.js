@@ -14,6 +14,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // a promise nobody awaits hides its failure: each is awaited, returned, or marked `void` with the reason
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'demo-server/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.spec.json', './tsconfig.e2e.json', './demo-server/tsconfig.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // the node test runner collects the promises of its describe/test calls itself
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,

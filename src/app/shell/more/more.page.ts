@@ -27,9 +27,11 @@ export class MorePage implements OnInit {
   /** Empty until the feature list is known; built once, when the screen starts. */
   readonly menuGroups = signal<MenuGroup[]>([]);
 
-  async ngOnInit(): Promise<void> {
-    await this.entitlements.ensureLoaded();
-    this.menuGroups.set(filterMenu(this.allGroups, item => this.itemAllowed(item)));
+  ngOnInit(): void {
+    // the feature query settles without failing (a failed one allows every item), so nothing waits on this
+    void this.entitlements.ensureLoaded().then(() => {
+      this.menuGroups.set(filterMenu(this.allGroups, item => this.itemAllowed(item)));
+    });
   }
 
   itemAllowed(item: MenuItem): boolean {
