@@ -78,6 +78,75 @@ test('filters, the period preset, the search and the mode go out as exact querie
   await expect(page.locator('.chips')).toHaveCount(0);
 });
 
+test.describe('a failed load', () => {
+  const cases = [
+    { what: 'a server error on goods', mode: 'goods', path: GOODS, empty: 'Рухів не знайдено', abort: false },
+    { what: 'no connection on money', mode: 'money', path: MONEY, empty: 'Грошових операцій не знайдено', abort: true },
+  ] as const;
+  for (const { what, mode, path, empty, abort } of cases) {
+    test(`${what} shows the failure and its retry, never the empty text; the retry loads the rows`, async ({
+      page,
+      demo,
+      requests,
+    }) => {
+      let calls = 0;
+      await page.route(
+        url => url.pathname === path,
+        route =>
+          ++calls > 1
+            ? route.fallback()
+            : abort
+              ? route.abort('internetdisconnected')
+              : route.fulfill({ status: 500, json: { error: 'x' } }),
+      );
+      await signIn(page, demo.url, '/tabs/movements');
+      if (mode === 'money') {
+        await page.locator('ion-segment-button[value="money"]').click();
+        // an instant failure shows while the tap's ripple still tints the segment
+        await expect(page.locator('ion-segment-button .ripple-effect')).toHaveCount(0);
+      }
+      const screen = page.locator('app-movements');
+      await expect(screen.getByText('Не вдалося завантажити дані')).toBeVisible();
+      await expect(screen.getByText(empty)).toHaveCount(0);
+      // no further page is asked for after a first page that never came
+      await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expectAccessible(page);
+
+      await screen.getByRole('button', { name: 'Спробувати знову' }).click();
+      await expect(screen.locator(`app-${mode}-movement-row`).first()).toBeVisible();
+      await expect(screen.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+      expect(queriesTo(requests, path)).toEqual([`${path}?page=1`, `${path}?page=1`]);
+    });
+  }
+
+  test('a refusal reads as an answer without rows', async ({ page, demo, stubApi }) => {
+    await stubApi(GOODS, { json: { success: false, error: 'Немає доступу' } });
+    await signIn(page, demo.url, '/tabs/movements');
+    await expect(page.getByText('Рухів не знайдено')).toBeVisible();
+    await expect(page.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+  });
+
+  test('failed store choices offer a retry in the filter sheet, not an empty choice', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    let calls = 0;
+    await stubApi('/api/stores/', () =>
+      ++calls === 1 ? { status: 503, body: '' } : { json: [{ id: 2, name: 'Магазин на Оболоні' }] },
+    );
+    await openJournal(page, demo.url);
+    await page.getByRole('button', { name: 'Фільтри' }).click();
+    const sheet = filterSheet(page);
+    await expect(sheet.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await expect(sheet.locator('ion-chip', { hasText: 'Усі' })).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(sheet.locator('ion-chip', { hasText: 'Магазин на Оболоні' })).toBeVisible();
+    await expect(sheet.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+  });
+});
+
 test('pages on to page=2 and stops when an answer lacks has_more', async ({ page, demo, requests, stubApi }) => {
   await stubApi(GOODS, request => {
     const pageNo = Number(new URL(request.url()).searchParams.get('page'));

@@ -47,6 +47,7 @@ import {
   swapVerticalOutline,
 } from 'ionicons/icons';
 
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { GoodsRowComponent } from './goods-row.component';
 import { GoodsJournalPageComponent, MoneyJournalPageComponent } from './journal-page.component';
 import { MoneyRowComponent } from './money-row.component';
@@ -88,6 +89,7 @@ export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }]
     IonSpinner,
     IonTitle,
     IonToolbar,
+    LoadStateComponent,
   ],
 })
 export class MovementsPageModule {
