@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -48,25 +49,18 @@ import {
 } from 'ionicons/icons';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
-import { GoodsRowComponent } from './goods-row.component';
-import { GoodsJournalPageComponent, MoneyJournalPageComponent } from './journal-page.component';
-import { MoneyRowComponent } from './money-row.component';
+import { JournalListComponent } from './journal-list.component';
 import { MovementDetailComponent } from './movement-detail/movement-detail.component';
 import { MovementsPage } from './movements.page';
+import { SizedListDirective } from './sized-list.directive';
 
 export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }];
 
 @NgModule({
-  declarations: [
-    MovementsPage,
-    GoodsJournalPageComponent,
-    MoneyJournalPageComponent,
-    GoodsRowComponent,
-    MoneyRowComponent,
-    MovementDetailComponent,
-  ],
+  declarations: [MovementsPage, JournalListComponent, MovementDetailComponent, SizedListDirective],
   imports: [
     RouterModule.forChild(MOVEMENTS_ROUTES),
+    ScrollingModule,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -77,7 +77,7 @@ export class MovementsPage {
 
   readonly typeFilters = computed(() => (this.movementMode() === 'money' ? MONEY_TYPE_FILTERS : GOODS_TYPE_FILTERS));
   readonly activeListEmpty = computed(() =>
-    this.movementMode() === 'money' ? this.money().pages.length === 0 : this.goods().pages.length === 0,
+    this.movementMode() === 'money' ? this.money().entries.length === 0 : this.goods().entries.length === 0,
   );
   readonly filters = computed<JournalFilters>(() => ({
     mode: this.movementMode(),
