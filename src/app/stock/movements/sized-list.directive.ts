@@ -5,7 +5,8 @@ import { Subject, distinctUntilChanged } from 'rxjs';
 
 import { ListBuffer, itemAt, itemTops, nextRange } from './sized-list';
 
-const BUFFER: ListBuffer = { min: 400, max: 800 };
+// about five rows past each edge: enough for a fling, and an appended page draws only the rows it brings near
+const BUFFER: ListBuffer = { min: 200, max: 400 };
 
 /** Lays a virtual list out by heights known beforehand, one per item, where the kit's own strategy allows one. */
 class SizedListStrategy implements VirtualScrollStrategy {
