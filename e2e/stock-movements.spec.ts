@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expect, field, signIn, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
-import { scrollToEnd } from './support/scroll';
+import { pullDown, scrollToEnd } from './support/scroll';
 import { goodsRow, goodsRows, moneyRows, openJournal, queriesTo } from './support/stock';
 
 const GOODS = '/api/movements/';
@@ -116,6 +116,19 @@ test.describe('a failed load', () => {
       expect(queriesTo(requests, path)).toEqual([`${path}?page=1`, `${path}?page=1`]);
     });
   }
+
+  test('a pull from the top loads a failed journal again', async ({ page, demo, requests }) => {
+    let calls = 0;
+    await page.route(
+      url => url.pathname === GOODS,
+      route => (++calls === 1 ? route.fulfill({ status: 502, body: '' }) : route.fallback()),
+    );
+    await signIn(page, demo.url, '/tabs/movements');
+    await expect(page.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await pullDown(page);
+    await expect(goodsRows(page).first()).toBeVisible();
+    expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=1`]);
+  });
 
   test('a refusal reads as an answer without rows', async ({ page, demo, stubApi }) => {
     await stubApi(GOODS, { json: { success: false, error: 'Немає доступу' } });

@@ -17,3 +17,15 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
     if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+/** Pulls a screen down from `y` with one finger, as a pull-to-refresh does. */
+export async function pullDown(page: Page, y = 300): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const x = 200;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
