@@ -4,19 +4,17 @@ import { expectAccessible } from './support/a11y';
 import { expect, field, signIn, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
-import { goodsRow, openJournal, queriesTo } from './support/stock';
+import { pullDown, scrollToEnd } from './support/scroll';
+import { goodsRow, goodsRows, moneyRows, openJournal, queriesTo } from './support/stock';
 
 const GOODS = '/api/movements/';
 const MONEY = '/api/money-movements/';
+const JOURNAL = 'app-movements';
 
-/** Scrolls the journal to its end, where the infinite scroll asks for the next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-movements ion-content').evaluate(async content => {
-    const getScroll: unknown = Reflect.get(content, 'getScrollElement');
-    if (typeof getScroll !== 'function') return;
-    const scroller: unknown = await getScroll.call(content);
-    if (scroller instanceof HTMLElement) scroller.scrollTop = scroller.scrollHeight;
-  });
+/** The "#id" of each row of a journal answer, in order. */
+function movementNumbers(answer: unknown): string[] {
+  const data: unknown = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'data') : [];
+  return Array.isArray(data) ? data.map(row => `#${String(Reflect.get(row, 'document_id'))}`) : [];
 }
 
 function filterSheet(page: Page) {
@@ -78,6 +76,88 @@ test('filters, the period preset, the search and the mode go out as exact querie
   await expect(page.locator('.chips')).toHaveCount(0);
 });
 
+test.describe('a failed load', () => {
+  const cases = [
+    { what: 'a server error on goods', mode: 'goods', path: GOODS, empty: 'Рухів не знайдено', abort: false },
+    { what: 'no connection on money', mode: 'money', path: MONEY, empty: 'Грошових операцій не знайдено', abort: true },
+  ] as const;
+  for (const { what, mode, path, empty, abort } of cases) {
+    test(`${what} shows the failure and its retry, never the empty text; the retry loads the rows`, async ({
+      page,
+      demo,
+      requests,
+    }) => {
+      let calls = 0;
+      await page.route(
+        url => url.pathname === path,
+        route =>
+          ++calls > 1
+            ? route.fallback()
+            : abort
+              ? route.abort('internetdisconnected')
+              : route.fulfill({ status: 500, json: { error: 'x' } }),
+      );
+      await signIn(page, demo.url, '/tabs/movements');
+      if (mode === 'money') {
+        await page.locator('ion-segment-button[value="money"]').click();
+        // an instant failure shows while the tap's ripple still tints the segment
+        await expect(page.locator('ion-segment-button .ripple-effect')).toHaveCount(0);
+      }
+      const screen = page.locator('app-movements');
+      await expect(screen.getByText('Не вдалося завантажити дані')).toBeVisible();
+      await expect(screen.getByText(empty)).toHaveCount(0);
+      // no further page is asked for after a first page that never came
+      await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+      await expectAccessible(page);
+
+      await screen.getByRole('button', { name: 'Спробувати знову' }).click();
+      await expect(screen.locator(`.row--${mode}`).first()).toBeVisible();
+      await expect(screen.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+      expect(queriesTo(requests, path)).toEqual([`${path}?page=1`, `${path}?page=1`]);
+    });
+  }
+
+  test('a pull from the top loads a failed journal again', async ({ page, demo, requests }) => {
+    let calls = 0;
+    await page.route(
+      url => url.pathname === GOODS,
+      route => (++calls === 1 ? route.fulfill({ status: 502, body: '' }) : route.fallback()),
+    );
+    await signIn(page, demo.url, '/tabs/movements');
+    await expect(page.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await pullDown(page);
+    await expect(goodsRows(page).first()).toBeVisible();
+    expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=1`]);
+  });
+
+  test('a refusal reads as an answer without rows', async ({ page, demo, stubApi }) => {
+    await stubApi(GOODS, { json: { success: false, error: 'Немає доступу' } });
+    await signIn(page, demo.url, '/tabs/movements');
+    await expect(page.getByText('Рухів не знайдено')).toBeVisible();
+    await expect(page.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+  });
+
+  test('failed store choices offer a retry in the filter sheet, not an empty choice', async ({
+    page,
+    demo,
+    stubApi,
+  }) => {
+    let calls = 0;
+    await stubApi('/api/stores/', () =>
+      ++calls === 1 ? { status: 503, body: '' } : { json: [{ id: 2, name: 'Магазин на Оболоні' }] },
+    );
+    await openJournal(page, demo.url);
+    await page.getByRole('button', { name: 'Фільтри' }).click();
+    const sheet = filterSheet(page);
+    await expect(sheet.getByText('Не вдалося завантажити дані')).toBeVisible();
+    await expect(sheet.locator('ion-chip', { hasText: 'Усі' })).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(sheet.locator('ion-chip', { hasText: 'Магазин на Оболоні' })).toBeVisible();
+    await expect(sheet.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+  });
+});
+
 test('pages on to page=2 and stops when an answer lacks has_more', async ({ page, demo, requests, stubApi }) => {
   await stubApi(GOODS, request => {
     const pageNo = Number(new URL(request.url()).searchParams.get('page'));
@@ -85,26 +165,46 @@ test('pages on to page=2 and stops when an answer lacks has_more', async ({ page
     return { json: pageNo === 1 ? { data: rows, has_more: true } : { data: rows } };
   });
   await openJournal(page, demo.url);
-  await scrollToEnd(page);
+  await scrollToEnd(page, JOURNAL);
+  // where the pages meet, the day goes on: no second divider
+  await expect(page.getByText('#31', { exact: true })).toBeVisible();
+  await expect(page.getByText('#30', { exact: true })).toBeVisible();
+  await expect(page.locator('.day')).toHaveCount(0);
+  await scrollToEnd(page, JOURNAL);
   await expect(page.getByText('#60', { exact: true })).toBeVisible();
-  // one divider for the day, however many pages it spans
-  await expect(page.locator('.day')).toHaveCount(1);
   await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
-  await scrollToEnd(page);
+  await scrollToEnd(page, JOURNAL);
   expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`]);
+  await page.locator(`${JOURNAL} .ion-content-scroll-host`).evaluate(scroller => (scroller.scrollTop = 0));
+  await expect(page.locator('.day')).toHaveText(['15 березня 2025']);
 });
 
-test('the demo journal pages through its documents; each row opens its document', async ({ page, demo, requests }) => {
+test('the demo journal pages through its documents; a row drawn on the way opens its document', async ({
+  page,
+  demo,
+  requests,
+}) => {
+  const firstPage = page.waitForResponse(r => r.url().endsWith(`${GOODS}?page=1`));
   await openJournal(page, demo.url);
-  await expect(page.locator('app-goods-movement-row')).toHaveCount(50);
-  await scrollToEnd(page);
-  await expect(page.locator('app-goods-movement-row')).toHaveCount(100);
+  const first = movementNumbers(await (await firstPage).json());
+  expect(first).toHaveLength(50);
+  const rows = goodsRows(page);
+  // every drawn row holds its lines within the height the list lays it out by
+  expect(await rows.evaluateAll(all => all.filter(r => r.scrollHeight > r.clientHeight).length)).toBe(0);
+
+  const secondPage = page.waitForResponse(r => r.url().endsWith(`${GOODS}?page=2`));
+  await scrollToEnd(page, JOURNAL);
+  const second = movementNumbers(await (await secondPage).json());
+  expect(second).toHaveLength(50);
+  const numbered = (number: string) => rows.filter({ has: page.getByText(number, { exact: true }) }).first();
+  await expect(numbered(first[49])).toBeVisible();
+  const next = numbered(second[0]);
+  await expect(next).toBeVisible();
   expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`]);
 
-  const first = page.locator('app-goods-movement-row').first();
-  const number = ((await first.locator('.row__number').textContent()) ?? '').replace('#', '');
-  await first.click();
+  await next.click();
   await expect(topOverlay(page)).toBeVisible();
+  const number = second[0].replace('#', '');
   // whatever its kind: other tests on this server may have recorded newer documents of any kind
   await expect.poll(() => requests.some(r => new RegExp(`^/api/doc/[a-z_]+/${number}/$`).test(r.path))).toBe(true);
 });
@@ -132,7 +232,7 @@ test('a late goods page is dropped after a switch to money', async ({ page, demo
   await page.locator('ion-segment-button[value="money"]').click();
   await expect(page.getByText('Продаж П-1')).toBeVisible();
   await lateGoods;
-  await expect(page.locator('app-money-movement-row')).toHaveCount(1);
+  await expect(moneyRows(page)).toHaveCount(1);
   await expect(page.getByText('Пізній магазин')).toHaveCount(0);
   await expectAccessible(page);
 });
@@ -170,7 +270,7 @@ test('taps: a known document opens its overlay, other goods rows the detail shee
     },
   });
   await openJournal(page, demo.url);
-  const rows = page.locator('app-goods-movement-row');
+  const rows = goodsRows(page);
 
   await rows.nth(0).click();
   await expect(topOverlay(page)).toBeVisible();
@@ -205,7 +305,7 @@ test('taps: a known document opens its overlay, other goods rows the detail shee
     },
   });
   await page.locator('ion-segment-button[value="money"]').click();
-  await page.locator('app-money-movement-row').click();
+  await moneyRows(page).click();
   await expect(overlayTitle(page)).toBeVisible();
   await expect.poll(() => requests.some(r => r.path.startsWith('/api/accounts/3/'))).toBe(true);
 });
@@ -214,7 +314,7 @@ test('a refused document shows the error in the detail sheet', async ({ page, de
   await stubApi(GOODS, { json: { data: [goodsRow(7, { type: 'operation', type_display: 'Операція' })] } });
   await stubApi('/api/document-details/', { json: { success: false } });
   await openJournal(page, demo.url);
-  await page.locator('app-goods-movement-row').click();
+  await goodsRows(page).click();
   await expect(page.locator('app-movement-detail').getByText('Не вдалося завантажити')).toBeVisible();
 });
 
@@ -224,7 +324,7 @@ test("inside the messenger the filter sheet opens full, without a handle, in the
   await openInMessenger(page, '/login');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await page.getByRole('tab', { name: 'Рух' }).click();
-  await expect(page.locator('app-goods-movement-row').first()).toBeVisible();
+  await expect(goodsRows(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Фільтри' }).click();
   const sheet = filterSheet(page);
   await expect(sheet.getByText('Застосувати фільтри')).toBeVisible();

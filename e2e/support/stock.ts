@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { type RecordedRequest, expect, signIn } from './fixtures';
 
@@ -7,10 +7,20 @@ export function queriesTo(requests: RecordedRequest[], path: string): string[] {
   return requests.filter(r => r.method === 'GET' && r.path.split('?')[0] === path).map(r => r.path);
 }
 
+/** The journal's goods rows drawn now (a virtual list draws those near the view). */
+export function goodsRows(page: Page): Locator {
+  return page.locator('app-movements .row--goods');
+}
+
+/** The journal's money rows drawn now. */
+export function moneyRows(page: Page): Locator {
+  return page.locator('app-movements .row--money');
+}
+
 /** Opens the journal and waits for its first goods rows. */
 export async function openJournal(page: Page, demoUrl: string): Promise<void> {
   await signIn(page, demoUrl, '/tabs/movements');
-  await expect(page.locator('app-goods-movement-row').first()).toBeVisible();
+  await expect(goodsRows(page).first()).toBeVisible();
 }
 
 /** Opens the product list at the folder root, categories loaded. */

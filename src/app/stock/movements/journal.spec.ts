@@ -1,6 +1,5 @@
 import {
   JournalFilters,
-  dayEntries,
   goodsRowView,
   activeFilterCount,
   extractDayKey,
@@ -10,6 +9,7 @@ import {
   groupByDay,
   journalQuery,
   moneyAmount,
+  moneyRowView,
   moneyTarget,
   presetRange,
   typeColor,
@@ -124,7 +124,7 @@ describe('day grouping', () => {
     ];
     const first = groupByDay(rows, now);
     const labels = (groups: typeof first): string[] =>
-      dayEntries(groups).map(item => (item.isDivider ? item.label : `#${item.row.id}`));
+      groups.entries.map(item => (item.isDivider ? item.label : `#${item.row.id}`));
     expect(labels(first)).toEqual(['Сьогодні, 15 березня', '#1', '#2', '#3', 'Вчора, 14 березня', '#4']);
 
     const later = [
@@ -133,9 +133,8 @@ describe('day grouping', () => {
     ];
     const next = groupByDay(later, now, first);
     expect(labels(next).slice(6)).toEqual(['#5', 'Сьогодні, 15 березня', '#6']);
-    // the page already shown is the same chunk, so its rows are neither drawn nor checked again
-    expect(next.pages).toHaveLength(2);
-    expect(next.pages[0]).toBe(first.pages[0]);
+    // the entries already shown stay the same objects, so the list keeps their drawn rows
+    expect(next.entries[0]).toBe(first.entries[0]);
     expect(groupByDay([], now, next)).toEqual(next);
   });
 });
@@ -226,5 +225,23 @@ describe('a goods row', () => {
     ],
   ])('leaves out what is not set: %j', (row, view) => {
     expect(goodsRowView(row)).toMatchObject(view);
+  });
+});
+
+describe('a money row', () => {
+  it.each([
+    [
+      'money in with a counterparty',
+      { is_income: true, income: 250, counterparty_name: 'Оля', payment_category_label: 'Оплата', author_name: 'Іван' },
+      { income: true, amount: '250 грн', party: 'Оля', author: 'Іван' },
+    ],
+    [
+      'money out without one: the payment category',
+      { is_income: false, expense: 40, counterparty_name: '—', payment_category_label: 'Оплата' },
+      { income: false, amount: '40 грн', party: 'Оплата', author: '' },
+    ],
+    ['nothing sent', {}, { income: false, label: '', amount: '0 грн', account: '', party: '' }],
+  ])('%s', (_, row, view) => {
+    expect(moneyRowView(row)).toMatchObject(view);
   });
 });

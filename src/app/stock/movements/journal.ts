@@ -91,6 +91,29 @@ export function goodsRowView(row: Movement): GoodsRowView {
   };
 }
 
+/** What a money row shows, worked out once per row. */
+export interface MoneyRowView {
+  income: boolean;
+  label: string;
+  /** Whole, without a sign: the colour tells in from out. */
+  amount: string;
+  account: string;
+  /** The counterparty, or the payment category when there is none. */
+  party: string;
+  author: string;
+}
+
+export function moneyRowView(row: MoneyMovement): MoneyRowView {
+  return {
+    income: row.is_income === true,
+    label: sentText(row.order_label),
+    amount: moneyAmount(row),
+    account: sentText(row.account_label),
+    party: isNamed(row.counterparty_name) ? row.counterparty_name : sentText(row.payment_category_label),
+    author: sentText(row.author_name),
+  };
+}
+
 export function typeColor(type: unknown): string {
   return typeof type === 'string' && Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : DEFAULT_COLOR;
 }
@@ -193,28 +216,17 @@ export interface DayRow<T> {
 
 export type DayEntry<T> = DayDivider | DayRow<T>;
 
-/**
- * A grouped list, one chunk per page as it arrived, and the day of its last divider, so the next page carries on
- * where the last one stopped.
- */
+/** A grouped list, and the day of its last divider, so the next page carries on where the last one stopped. */
 export interface DayGroups<T> {
-  pages: readonly (readonly DayEntry<T>[])[];
+  entries: readonly DayEntry<T>[];
   lastKey: string;
 }
 
 export function noGroups<T>(): DayGroups<T> {
-  return { pages: [], lastKey: '' };
+  return { entries: [], lastKey: '' };
 }
 
-/** Every entry of a grouped list, in order. */
-export function dayEntries<T>(groups: DayGroups<T>): DayEntry<T>[] {
-  return groups.pages.flat();
-}
-
-/**
- * Appends a page of rows to a grouped list, a divider before each new day. The chunks already there are kept as
- * they are, so a page appended to the list leaves the rows on screen untouched (and unchecked).
- */
+/** Appends a page of rows to a grouped list, a divider before each new day. */
 export function groupByDay<T extends { date?: unknown }>(
   rows: readonly T[],
   now: Date,
@@ -230,7 +242,25 @@ export function groupByDay<T extends { date?: unknown }>(
     }
     added.push({ isDivider: false, row });
   }
-  return { pages: added.length ? [...before.pages, added] : before.pages, lastKey };
+  return { entries: added.length ? [...before.entries, ...added] : before.entries, lastKey };
+}
+
+// The heights the virtual list lays the journal out by; each entry is drawn at exactly its height.
+export const DAY_HEIGHT = 28;
+const TWO_LINE_ROW_HEIGHT = 64;
+export const THREE_LINE_ROW_HEIGHT = 76;
+
+/** A goods row takes a third line for a named author. */
+export function goodsRowHeight(row: Movement): number {
+  return isNamed(row.user) ? THREE_LINE_ROW_HEIGHT : TWO_LINE_ROW_HEIGHT;
+}
+
+export function goodsEntryHeight(entry: DayEntry<Movement>): number {
+  return entry.isDivider ? DAY_HEIGHT : goodsRowHeight(entry.row);
+}
+
+export function moneyEntryHeight(entry: DayEntry<MoneyMovement>): number {
+  return entry.isDivider ? DAY_HEIGHT : THREE_LINE_ROW_HEIGHT;
 }
 
 /** What a tapped row opens. */

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -47,25 +48,19 @@ import {
   swapVerticalOutline,
 } from 'ionicons/icons';
 
-import { GoodsRowComponent } from './goods-row.component';
-import { GoodsJournalPageComponent, MoneyJournalPageComponent } from './journal-page.component';
-import { MoneyRowComponent } from './money-row.component';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
+import { JournalListComponent } from './journal-list.component';
 import { MovementDetailComponent } from './movement-detail/movement-detail.component';
 import { MovementsPage } from './movements.page';
+import { SizedListDirective } from './sized-list.directive';
 
 export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }];
 
 @NgModule({
-  declarations: [
-    MovementsPage,
-    GoodsJournalPageComponent,
-    MoneyJournalPageComponent,
-    GoodsRowComponent,
-    MoneyRowComponent,
-    MovementDetailComponent,
-  ],
+  declarations: [MovementsPage, JournalListComponent, MovementDetailComponent, SizedListDirective],
   imports: [
     RouterModule.forChild(MOVEMENTS_ROUTES),
+    ScrollingModule,
     IonBackButton,
     IonBadge,
     IonButton,
@@ -88,6 +83,7 @@ export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }]
     IonSpinner,
     IonTitle,
     IonToolbar,
+    LoadStateComponent,
   ],
 })
 export class MovementsPageModule {

@@ -8,6 +8,7 @@ import { ApiService } from '../../core/api.service';
 import { Store } from '../../core/models/store';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
+import { LoadStatus } from '../../core/ui/load-state.component';
 import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { RowOption, rowOptions } from '../../core/util/options';
@@ -52,12 +53,15 @@ export class MovementsPage {
   private readonly destroyRef = inject(DestroyRef);
   // the first page and every next page of one query share it: a reload drops whatever was in flight
   private readonly latest = new LatestRequest();
+  private readonly latestStores = new LatestRequest();
   private detailOpening = false;
 
   readonly movementMode = signal<MovementMode>('goods');
   readonly goods = signal<DayGroups<Movement>>(noGroups());
   readonly money = signal<DayGroups<MoneyMovement>>(noGroups());
-  readonly loading = signal(false);
+  /** The first page's load; a further page never changes it. */
+  readonly status = signal<LoadStatus>('loading');
+  readonly loading = computed(() => this.status() === 'loading');
   readonly page = signal(1);
   readonly hasMore = signal(true);
   readonly searchText = signal('');
@@ -68,11 +72,12 @@ export class MovementsPage {
   readonly filterEmployee = signal('');
   readonly filterStoreId = signal('');
   readonly stores = signal<RowOption[]>([]);
+  readonly storesStatus = signal<LoadStatus>('loading');
   readonly datePreset = signal<DatePreset | ''>('');
 
   readonly typeFilters = computed(() => (this.movementMode() === 'money' ? MONEY_TYPE_FILTERS : GOODS_TYPE_FILTERS));
   readonly activeListEmpty = computed(() =>
-    this.movementMode() === 'money' ? this.money().pages.length === 0 : this.goods().pages.length === 0,
+    this.movementMode() === 'money' ? this.money().entries.length === 0 : this.goods().entries.length === 0,
   );
   readonly filters = computed<JournalFilters>(() => ({
     mode: this.movementMode(),
@@ -209,12 +214,17 @@ export class MovementsPage {
   }
 
   loadStores(): void {
-    this.api
-      .getStores()
+    this.storesStatus.set('loading');
+    this.latestStores
+      .guard(this.api.getStores())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.stores.set(rowOptions(readList<Store>(answer, ['data', 'stores']))),
-        error: () => undefined, // the choices held before stay
+        next: answer => {
+          this.stores.set(rowOptions(readList<Store>(answer, ['data', 'stores'])));
+          this.storesStatus.set('ready');
+        },
+        // the choices held before stay; the sheet offers a retry only when it holds none
+        error: () => this.storesStatus.set('error'),
       });
   }
 
@@ -223,7 +233,7 @@ export class MovementsPage {
     this.goods.set(noGroups());
     this.money.set(noGroups());
     this.hasMore.set(true);
-    this.loading.set(true);
+    this.status.set('loading');
     const mode = this.movementMode();
     // no finalize here: a superseded first page only completes and must not end the newer one's loading
     this.latest
@@ -232,9 +242,13 @@ export class MovementsPage {
       .subscribe({
         next: answer => {
           this.append(mode, answer);
-          this.loading.set(false);
+          this.status.set('ready');
         },
-        error: () => this.loading.set(false),
+        error: () => {
+          // a page after one that never came would not belong to any list: the retry starts over
+          this.hasMore.set(false);
+          this.status.set('error');
+        },
       });
   }
 
