@@ -4,6 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -24,12 +25,15 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
+import { OverlayService } from '../../core/overlay.service';
 import { TabsPage } from './tabs.page';
 import { TabsPageRoutingModule } from './tabs.routes';
 
 @NgModule({
   declarations: [TabsPage],
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TabsPageRoutingModule],
+  // sheets and overlays open only after sign-in: their controller and opener stay out of the sign-in download
+  providers: [ModalController, OverlayService],
 })
 export class TabsPageModule {
   constructor() {
