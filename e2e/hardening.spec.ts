@@ -230,7 +230,8 @@ test.describe('the build step that completes the policy', () => {
     expect(finish(dir, '--native').status).toBe(0);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('telegram.org');
-    expect(html).toContain('assets/js/tg-early.js');
+    expect(html).not.toContain('messenger-start');
+    expect(html).not.toContain('assets/js/tg-early.js');
     expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
     expect(html).toMatch(/script-src 'self' 'sha256-/);
   });

@@ -4,13 +4,15 @@
 // automatic policy only hashes its inline scripts (the script loader, the deferred stylesheet's switch); those
 // hashes join the page's policy and the build's tag goes, so one policy holds and no script host is loosened.
 // An inline event handler fails the build, since no policy can allow one safely. --native (the installed app):
-// there is no messenger inside the phone shell, so its script is not loaded and its address leaves the policy.
+// there is no messenger inside the phone shell, so the script that would load it goes and its address leaves
+// the policy.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MESSENGER_SCRIPT = 'https://telegram.org/js/telegram-web-app.js';
 const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>\s*/g;
+const MESSENGER_START = /\s*<script id="messenger-start">[\s\S]*?<\/script>/;
 
 const [dir, ...flags] = process.argv.slice(2);
 if (!dir) {
@@ -29,11 +31,7 @@ const handlers = [...html.matchAll(/<[a-z][^>]*\son[a-z]+\s*=/gi)].map(match => 
 if (handlers.length) fail(`inline event handlers cannot pass the policy: ${handlers.join(' | ')}`);
 
 if (native) {
-  const url = escape(MESSENGER_SCRIPT);
-  html = html
-    .replace(new RegExp(`\\s*<script[^>]*src="${url}"[^>]*></script>`, 'g'), '')
-    // an entry of the build's script loader: ['<url>', '<type>', <async>, <defer>],
-    .replace(new RegExp(`\\[\\s*'${url}'[^\\]]*\\]\\s*,?`, 'g'), '');
+  html = html.replace(MESSENGER_START, '');
   if (html.includes(MESSENGER_SCRIPT)) fail(`the installed app's page still loads ${MESSENGER_SCRIPT}`);
 }
 
@@ -60,8 +58,4 @@ console.log(`${file}: ${policy}`);
 function fail(message) {
   console.error(`${file}: ${message}`);
   process.exit(1);
-}
-
-function escape(text) {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
