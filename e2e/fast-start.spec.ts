@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { cases } from './support/cases';
 import { expect, signIn, test } from './support/fixtures';
 import { topSheet } from './support/documents';
 import { openInMessenger } from './support/messenger';
@@ -45,6 +46,39 @@ test.describe('the painted first screen', () => {
     await opening;
     await expect(splash).toHaveCount(0);
   });
+});
+
+test.describe('each address fetches what it shows beside the app, not after it', () => {
+  for (const [name, path, modules] of cases(
+    ['the sign-in screen: its own module alone', '/login', ['LoginPageModule']],
+    ['"/": the tab shell and the dashboard', '/', ['DashboardPageModule', 'TabsPageModule']],
+    [
+      'a client card: the shell, the list and the card',
+      '/tabs/clients/7',
+      ['ClientDetailPageModule', 'ClientsPageModule', 'TabsPageModule'],
+    ],
+  )) {
+    test(name, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', request => {
+        if (request.url().endsWith('.js')) asked.push(request.url());
+      });
+      // the app's module never arrives: whatever comes now, the page asked for by itself
+      await holdApp(page);
+      await page.goto(path, { waitUntil: 'domcontentloaded' });
+      const preloads = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll(links => links.map(link => (link instanceof HTMLLinkElement ? link.href : '')));
+      await expect.poll(() => preloads.filter(url => !asked.includes(url))).toEqual([]);
+      // a module chunk names the export the router reads
+      const named: string[] = [];
+      for (const url of preloads) {
+        const body = await (await page.request.get(url)).text();
+        named.push(...Array.from(body.matchAll(/\bas (\w+PageModule)\b/g), match => match[1]));
+      }
+      expect(named.sort()).toEqual(modules);
+    });
+  }
 });
 
 test.describe('entry forms on demand', () => {

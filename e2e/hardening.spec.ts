@@ -232,6 +232,8 @@ test.describe('the build step that completes the policy', () => {
     expect(html).not.toContain('telegram.org');
     expect(html).not.toContain('messenger-start');
     expect(html).not.toContain('assets/js/tg-early.js');
+    // the page finished before keeps what its address fetches beside main
+    expect(html).toContain('<script id="route-preload">');
     expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
     expect(html).toMatch(/script-src 'self' 'sha256-/);
   });
