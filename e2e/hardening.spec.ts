@@ -30,6 +30,9 @@ test('the page runs under its policy, and every entry form opens without a conso
   expect(policy).toContain("script-src 'self' https://telegram.org/js/telegram-web-app.js");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
+  // no screen needs a style attribute or sends a form: every browser test fails on a refusal (support/fixtures)
+  expect(policy).toContain("style-src-attr 'none'");
+  expect(policy).toContain("form-action 'none'");
   // the build's inline scripts run by their hashes alone, and no element carries an inline handler
   expect(policy).toMatch(/script-src 'self' \S+ ('sha256-[^']+' ?)+;/);
   expect(await page.evaluate(() => document.querySelectorAll('[onload], [onerror], [onclick]').length)).toBe(0);
