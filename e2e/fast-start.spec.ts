@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { cases } from './support/cases';
@@ -79,6 +82,25 @@ test.describe('each address fetches what it shows beside the app, not after it',
       expect(named.sort()).toEqual(modules);
     });
   }
+});
+
+test("the sign-in screen's scripts carry the icons it shows, and none that only the tab bar shows", async ({
+  page,
+}) => {
+  const icons = async (file: string): Promise<Record<string, string>> =>
+    JSON.parse(await readFile(resolve(file), 'utf8'));
+  const own = await icons('src/app/core/login/login.icons.json');
+  const tabBar = await icons('src/app/shell/tabs/tabs.icons.json');
+  const bodies: Promise<string>[] = [];
+  page.on('response', response => {
+    if (response.url().endsWith('.js')) bodies.push(response.text());
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Увійти', exact: true })).toBeVisible();
+  const scripts = (await Promise.all(bodies)).join('\n');
+  const carried = (set: Record<string, string>) => Object.keys(set).filter(name => scripts.includes(set[name]));
+  expect(carried(own)).toEqual(Object.keys(own));
+  expect(carried(tabBar).filter(name => !(name in own))).toEqual([]);
 });
 
 test.describe('entry forms on demand', () => {

@@ -34,7 +34,7 @@ import {
   searchOutline,
   swapHorizontalOutline,
   trashOutline,
-} from 'ionicons/icons';
+} from './documents.icons.json';
 
 import { SharedModule } from '../core/shared.module';
 import { CreateIncomeComponent } from './create-income/create-income.component';

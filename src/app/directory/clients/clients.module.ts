@@ -17,7 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, mailOutline, peopleOutline, star } from 'ionicons/icons';
+import { callOutline, mailOutline, peopleOutline, star } from './clients.icons.json';
 
 import { ClientsPage } from './clients.page';
 

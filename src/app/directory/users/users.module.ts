@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendarOutline, peopleOutline } from 'ionicons/icons';
+import { calendarOutline, peopleOutline } from './users.icons.json';
 
 import { UsersPage } from './users.page';
 

@@ -41,7 +41,7 @@ import {
   personCircleOutline,
   refreshOutline,
   swapHorizontalOutline,
-} from 'ionicons/icons';
+} from './orders.icons.json';
 
 import { CitySearchComponent } from './city-search.component';
 import { OrderCardComponent } from './order-card.component';

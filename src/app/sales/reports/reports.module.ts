@@ -24,7 +24,7 @@ import {
   pricetagOutline,
   receiptOutline,
   trendingUpOutline,
-} from 'ionicons/icons';
+} from './reports.icons.json';
 
 import { ReportsPage } from './reports.page';
 

@@ -23,7 +23,7 @@ import {
   swapHorizontalOutline,
   swapVerticalOutline,
   trashOutline,
-} from 'ionicons/icons';
+} from './tabs.icons.json';
 
 import { OverlayService } from '../../core/overlay.service';
 import { TabFrameComponent } from './tab-frame.component';

@@ -45,7 +45,7 @@ import {
   star,
   storefrontOutline,
   swapVerticalOutline,
-} from 'ionicons/icons';
+} from './movements.icons.json';
 
 import { GoodsRowComponent } from './goods-row.component';
 import { GoodsJournalPageComponent, MoneyJournalPageComponent } from './journal-page.component';

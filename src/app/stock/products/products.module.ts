@@ -40,7 +40,7 @@ import {
   gridOutline,
   optionsOutline,
   warningOutline,
-} from 'ionicons/icons';
+} from './products.icons.json';
 
 import { AddProductModalComponent } from './add-product/add-product.component';
 import { ProductRowComponent } from './product-row.component';

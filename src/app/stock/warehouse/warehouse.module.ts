@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { archiveOutline, arrowDownCircle, arrowUpCircle, swapHorizontal } from 'ionicons/icons';
+import { archiveOutline, arrowDownCircle, arrowUpCircle, swapHorizontal } from './warehouse.icons.json';
 
 import { WarehousePage } from './warehouse.page';
 

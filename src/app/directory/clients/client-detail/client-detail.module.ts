@@ -18,7 +18,7 @@ import {
   mailOutline,
   remove,
   timeOutline,
-} from 'ionicons/icons';
+} from './client-detail.icons.json';
 
 import { ClientDetailPage } from './client-detail.page';
 
