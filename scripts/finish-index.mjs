@@ -22,6 +22,7 @@ const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"
 const MESSENGER_START = /\s*<script id="messenger-start">[\s\S]*?<\/script>/;
 const BUILDER_PRELOAD = /<link rel="modulepreload" href="[^"]+">/g;
 const ROUTE_PRELOAD = 'id="route-preload"';
+const BASE = /<base href="[^"]*">/;
 
 const [dir, ...flags] = process.argv.slice(2);
 if (!dir) {
@@ -48,11 +49,13 @@ const statsFile = join(dir, 'stats.json');
 if (existsSync(statsFile)) {
   const { initial, script } = routePreloads(JSON.parse(readFileSync(statsFile, 'utf8')));
   rmSync(statsFile);
-  const links = initial.map(file => `<link rel="modulepreload" href="${file}">`).join('\n    ');
+  const links = initial.map(chunk => `<link rel="modulepreload" href="${chunk}">`).join('\n    ');
+  // right after the base address, which they are relative to
+  if (!BASE.test(html)) fail('no <base href> in the page to put the preloads after');
   html = html
     .replace(BUILDER_PRELOAD, '')
     .replace(new RegExp(`\\s*<script ${ROUTE_PRELOAD}>[\\s\\S]*?</script>`), '')
-    .replace(/(<base href="[^"]*">)/, `$1\n    ${links}\n    <script ${ROUTE_PRELOAD}>${script}</script>`);
+    .replace(BASE, base => `${base}\n    ${links}\n    <script ${ROUTE_PRELOAD}>${script}</script>`);
 } else if (!html.includes(ROUTE_PRELOAD)) {
   // a page finished before keeps its preloads; a fresh one without the metafile would lose them unseen
   fail('no stats.json beside the page: build with --stats-json');

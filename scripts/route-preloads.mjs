@@ -4,9 +4,12 @@
 // routes are the route arrays in its own file and in the `.routes` files it imports.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
+// the metafile names sources relative to the workspace, wherever this runs from
+const WORKSPACE = fileURLToPath(new URL('..', import.meta.url));
 const ROOT_ROUTES = 'src/app/core/app.routes.ts';
 
 /**
@@ -121,7 +124,7 @@ function addressTable() {
     const loads = found.get(to.join('/'));
     if (loads) found.set(from.join('/'), loads);
   }
-  return [...found].map(([pattern, loads]) => ({ pattern, loads: loads.map(source => relative('.', source)) }));
+  return [...found].map(([pattern, loads]) => ({ pattern, loads }));
 }
 
 /** The route arrays of a module: in its own file and in the `.routes` files it imports. */
@@ -189,16 +192,18 @@ function importedBy(object, name, file) {
   return specifier ? sourceFile(file, specifier) : null;
 }
 
+/** The workspace path of the TypeScript file that `specifier` names from the workspace file `from`. */
 function sourceFile(from, specifier) {
-  const file = resolve(dirname(from), `${specifier}.ts`);
+  const file = resolve(WORKSPACE, dirname(from), `${specifier}.ts`);
   if (!existsSync(file)) throw new Error(`${from}: no source for ${specifier}`);
-  return relative('.', file);
+  return relative(WORKSPACE, file);
 }
 
 const parsed = new Map();
 function parse(file) {
   if (!parsed.has(file)) {
-    parsed.set(file, ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true));
+    const text = readFileSync(resolve(WORKSPACE, file), 'utf8');
+    parsed.set(file, ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
   }
   return parsed.get(file);
 }
