@@ -1,5 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { cases } from './support/cases';
 import { expect, signIn, test } from './support/fixtures';
 import { topSheet } from './support/documents';
 import { openInMessenger } from './support/messenger';
@@ -45,6 +49,58 @@ test.describe('the painted first screen', () => {
     await opening;
     await expect(splash).toHaveCount(0);
   });
+});
+
+test.describe('each address fetches what it shows beside the app, not after it', () => {
+  for (const [name, path, modules] of cases(
+    ['the sign-in screen: its own module alone', '/login', ['LoginPageModule']],
+    ['"/": the tab shell and the dashboard', '/', ['DashboardPageModule', 'TabsPageModule']],
+    [
+      'a client card: the shell, the list and the card',
+      '/tabs/clients/7',
+      ['ClientDetailPageModule', 'ClientsPageModule', 'TabsPageModule'],
+    ],
+  )) {
+    test(name, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', request => {
+        if (request.url().endsWith('.js')) asked.push(request.url());
+      });
+      // the app's module never arrives: whatever comes now, the page asked for by itself
+      await holdApp(page);
+      await page.goto(path, { waitUntil: 'domcontentloaded' });
+      const preloads = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll(links => links.map(link => (link instanceof HTMLLinkElement ? link.href : '')));
+      await expect.poll(() => preloads.filter(url => !asked.includes(url))).toEqual([]);
+      // a module chunk names the export the router reads
+      const named: string[] = [];
+      for (const url of preloads) {
+        const body = await (await page.request.get(url)).text();
+        named.push(...Array.from(body.matchAll(/\bas (\w+PageModule)\b/g), match => match[1]));
+      }
+      expect(named.sort()).toEqual(modules);
+    });
+  }
+});
+
+test("the sign-in screen's scripts carry the icons it shows, and none that only the tab bar shows", async ({
+  page,
+}) => {
+  const icons = async (file: string): Promise<Record<string, string>> =>
+    JSON.parse(await readFile(resolve(file), 'utf8'));
+  const own = await icons('src/app/core/login/login.icons.json');
+  const tabBar = await icons('src/app/shell/tabs/tabs.icons.json');
+  const bodies: Promise<string>[] = [];
+  page.on('response', response => {
+    if (response.url().endsWith('.js')) bodies.push(response.text());
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Увійти', exact: true })).toBeVisible();
+  const scripts = (await Promise.all(bodies)).join('\n');
+  const carried = (set: Record<string, string>) => Object.keys(set).filter(name => scripts.includes(set[name]));
+  expect(carried(own)).toEqual(Object.keys(own));
+  expect(carried(tabBar).filter(name => !(name in own))).toEqual([]);
 });
 
 test.describe('entry forms on demand', () => {

@@ -35,6 +35,9 @@ test('the page runs under its policy, and every entry form opens without a conso
   expect(policy).toContain("script-src 'self' https://telegram.org/js/telegram-web-app.js");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
+  // no screen needs a style attribute or sends a form: every browser test fails on a refusal (support/fixtures)
+  expect(policy).toContain("style-src-attr 'none'");
+  expect(policy).toContain("form-action 'none'");
   // the build's inline scripts run by their hashes alone, and no element carries an inline handler
   expect(policy).toMatch(/script-src 'self' \S+ ('sha256-[^']+' ?)+;/);
   expect(await page.evaluate(() => document.querySelectorAll('[onload], [onerror], [onclick]').length)).toBe(0);
@@ -247,7 +250,10 @@ test.describe('the build step that completes the policy', () => {
     expect(finish(dir, '--native').status).toBe(0);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('telegram.org');
-    expect(html).toContain('assets/js/tg-early.js');
+    expect(html).not.toContain('messenger-start');
+    expect(html).not.toContain('assets/js/tg-early.js');
+    // the page finished before keeps what its address fetches beside main
+    expect(html).toContain('<script id="route-preload">');
     expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
     expect(html).toMatch(/script-src 'self' 'sha256-/);
   });

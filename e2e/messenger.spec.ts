@@ -1,10 +1,20 @@
 import { cases } from './support/cases';
 import { expect, field, test } from './support/fixtures';
 import { alertNamed, storedKeys, unreachableServer, useServer } from './support/login';
-import { OWNER, launchData, openInMessenger, postedEvents, serveMessengerScript } from './support/messenger';
+import { MESSENGER_SCRIPT_URL, OWNER, launchData, openInMessenger, postedEvents } from './support/messenger';
 
 const rootClasses = (page: import('@playwright/test').Page) =>
   page.evaluate(() => Array.from(document.documentElement.classList));
+
+// the early script's calls, in its order, right after the messenger script's own start-up requests
+const EARLY_CALLS = [
+  'web_app_ready',
+  'web_app_expand',
+  'web_app_setup_swipe_behavior',
+  'web_app_setup_closing_behavior',
+  'web_app_request_fullscreen',
+  'web_app_set_header_color',
+];
 
 test.describe('inside the messenger', () => {
   test('launch-time calls, then the automatic sign-in with the launch data', async ({ page, requests }) => {
@@ -19,17 +29,8 @@ test.describe('inside the messenger', () => {
 
     const posted = await postedEvents(page);
     const types = posted.map(event => event.type);
-    // the early script's calls, in its order, right after the script's own start-up requests
-    const early = [
-      'web_app_ready',
-      'web_app_expand',
-      'web_app_setup_swipe_behavior',
-      'web_app_setup_closing_behavior',
-      'web_app_request_fullscreen',
-      'web_app_set_header_color',
-    ];
     const readyAt = types.indexOf('web_app_ready');
-    expect(types.slice(readyAt, readyAt + early.length)).toEqual(early);
+    expect(types.slice(readyAt, readyAt + EARLY_CALLS.length)).toEqual(EARLY_CALLS);
     expect(posted).toContainEqual({ type: 'web_app_setup_swipe_behavior', data: { allow_vertical_swipe: false } });
     expect(posted).toContainEqual({ type: 'web_app_setup_closing_behavior', data: { need_confirmation: true } });
     expect(posted).toContainEqual({ type: 'web_app_set_header_color', data: { color: '#0f172a' } });
@@ -133,21 +134,46 @@ test.describe('inside the messenger', () => {
   });
 });
 
-test.describe('the same script in a plain browser', () => {
-  test('is not the messenger: no set-up, no messenger sign-in, sheets keep their breakpoints', async ({
+test.describe('the start order inside the messenger', () => {
+  test('a slow messenger script still runs first, then the early script, then the app', async ({ page }) => {
+    await openInMessenger(page, '/login', { scriptDelayMs: 1500 });
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    expect(await rootClasses(page)).toContain('in-telegram');
+    const types = (await postedEvents(page)).map(event => event.type);
+    const readyAt = types.indexOf('web_app_ready');
+    expect(types.slice(readyAt, readyAt + EARLY_CALLS.length)).toEqual(EARLY_CALLS);
+    // the app's own set-up begins with its own "ready", after the early script's last call
+    expect(types.indexOf('web_app_ready', readyAt + 1)).toBe(readyAt + EARLY_CALLS.length);
+  });
+
+  test('a reload after the app has left the launch address stays inside the messenger', async ({ page }) => {
+    await openInMessenger(page, '/login');
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await page.reload();
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    expect(await rootClasses(page)).toContain('in-telegram');
+    expect((await postedEvents(page)).map(event => event.type)).toContain('web_app_ready');
+  });
+});
+
+test.describe('on the plain web', () => {
+  test("the start waits on no messenger: its script is never asked for, even unreachable, and there's no set-up", async ({
     page,
     demo,
     requests,
   }) => {
-    await serveMessengerScript(page);
+    const asked: string[] = [];
+    page.on('request', request => {
+      if (request.url() === MESSENGER_SCRIPT_URL || request.url().endsWith('/assets/js/tg-early.js')) {
+        asked.push(request.url());
+      }
+    });
+    // unreachable: a request for it would wait for ever
+    await page.route(MESSENGER_SCRIPT_URL, () => undefined);
     await page.goto('/login');
     await expect(field(page, 'Логін')).toBeVisible();
-    expect(await page.evaluate(() => typeof Reflect.get(Reflect.get(window, 'Telegram') ?? {}, 'WebApp')?.ready)).toBe(
-      'function',
-    );
-    expect(await page.evaluate(() => Reflect.get(Reflect.get(window, 'Telegram') ?? {}, 'WebApp')?.platform)).toBe(
-      'unknown',
-    );
+    expect(asked).toEqual([]);
+    expect(await page.evaluate(() => 'Telegram' in window)).toBe(false);
     expect(await rootClasses(page)).not.toContain('in-telegram');
     await expect(page.getByRole('button', { name: 'Увійти через Telegram' })).toHaveCount(0);
     await expect(page.getByText('Автентифікація через Telegram...')).toHaveCount(0);
@@ -164,5 +190,6 @@ test.describe('the same script in a plain browser', () => {
     await expect(form).not.toHaveClass(/tg-safe-modal/);
     expect(await form.evaluate(el => Reflect.get(el, 'breakpoints'))).toEqual([0, 1]);
     expect(await rootClasses(page)).not.toContain('tg-modal-open');
+    expect(asked).toEqual([]);
   });
 });

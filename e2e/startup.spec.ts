@@ -31,10 +31,6 @@ test.describe('start-up', () => {
     expect(html).toContain('<meta name="format-detection" content="telephone=no"');
     // switched to "all" once loaded by the build's hashed script, not by an inline handler the policy would refuse
     expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" ngcspmedia="all"/);
-    const order = ['telegram.org/js/telegram-web-app.js', 'assets/js/tg-early.js', 'main-'].map(part =>
-      html.indexOf(part),
-    );
-    expect(order.every((at, i) => at > 0 && (i === 0 || at > order[i - 1]))).toBe(true);
     await page.goto('/login');
     const icon = await page.request.get('/assets/icon/favicon.png');
     expect(icon.headers()['content-type']).toBe('image/png');

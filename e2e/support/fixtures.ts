@@ -65,7 +65,19 @@ export const test = base.extend<AppFixtures, { demo: DemoFixture }>({
     await page.addInitScript(url => {
       if (!localStorage.getItem('crm_server_url')) localStorage.setItem('crm_server_url', url);
     }, demo.url);
+    // the page's policy must fit every screen, sheet and overlay: a refusal anywhere fails the test
+    const refused: string[] = [];
+    await page.exposeFunction('__policyRefused', (text: string) => refused.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', event => {
+        const report: unknown = Reflect.get(window, '__policyRefused');
+        const where = `${event.sourceFile}:${event.lineNumber}`;
+        if (typeof report === 'function')
+          report(`${event.effectiveDirective}: ${event.blockedURI || 'inline'} (${where})`);
+      });
+    });
     await use(page);
+    expect(refused, 'content security policy refusals').toEqual([]);
   },
 
   requests: async ({ page }, use) => {

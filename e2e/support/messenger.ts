@@ -33,11 +33,12 @@ export interface PostedEvent {
 }
 
 /** Serves the real messenger script to this page, so it loads as it would from the messenger's server. */
-export async function serveMessengerScript(page: Page): Promise<void> {
+export async function serveMessengerScript(page: Page, delayMs = 0): Promise<void> {
   const body = await readFile(SCRIPT_FILE);
-  await page.route(MESSENGER_SCRIPT_URL, route =>
-    route.fulfill({ body, contentType: 'text/javascript; charset=utf-8' }),
-  );
+  await page.route(MESSENGER_SCRIPT_URL, async route => {
+    if (delayMs) await new Promise(done => setTimeout(done, delayMs));
+    await route.fulfill({ body, contentType: 'text/javascript; charset=utf-8' });
+  });
 }
 
 /** Launch data as the messenger signs it for the demo bot. */
@@ -54,6 +55,8 @@ export interface LaunchOptions {
   platform?: string;
   version?: string;
   theme?: Record<string, string>;
+  /** How long the messenger's server takes to send its script. */
+  scriptDelayMs?: number;
 }
 
 /**
@@ -61,7 +64,7 @@ export interface LaunchOptions {
  * real script served, and a host stub that records what the script posts to the messenger.
  */
 export async function openInMessenger(page: Page, path: string, options: LaunchOptions = {}): Promise<void> {
-  await serveMessengerScript(page);
+  await serveMessengerScript(page, options.scriptDelayMs);
   await page.addInitScript(() => {
     const posted: { type: string; data: unknown }[] = [];
     Object.assign(window, {

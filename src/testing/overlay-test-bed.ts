@@ -7,6 +7,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { OverlayService } from '../app/core/overlay.service';
+
 /** An overlay's own modal: records how it was dismissed and runs its canDismiss like the kit does. */
 export class FakeModal {
   readonly dismissed: { data: unknown; role: string | undefined }[] = [];
@@ -84,6 +86,8 @@ export function overlayBed<T>(component: Type<T>, inputs: Record<string, unknown
       provideHttpClientTesting(),
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: ModalController, useValue: modals },
+      // the app's tab shell provides it; the overlays open each other through it
+      OverlayService,
       { provide: IonModalToken, useValue: modal },
     ],
   });

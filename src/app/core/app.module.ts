@@ -5,25 +5,27 @@ import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChan
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 // the kit's per-piece entry points: the barrel would pull every control into the first download
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
 import { AuthInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
-import { SharedModule } from './shared.module';
+import { provideIonicRoot } from './ionic-root';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
 registerLocaleData(localeUk);
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, RouterModule.forRoot(APP_ROUTES), SharedModule],
+  // no form binding here: the screens that take input import it, so the first download carries none
+  imports: [BrowserModule, RouterModule.forRoot(APP_ROUTES), IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     // texts from the server or the user reach overlays as text, never as markup
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    provideIonicRoot({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -26,7 +26,7 @@ describe('OverlayService', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [OverlayService, { provide: ModalController, useValue: modals }] });
     overlays = TestBed.inject(OverlayService);
   });
 

@@ -22,9 +22,10 @@ type OverlayKind = keyof typeof LOADERS;
 /**
  * The only way the five detail overlays open. Each opener answers with the presented overlay (wait on its
  * `onWillDismiss` to read what it returns; only the product overlay returns {refresh}), or null when the
- * id or type word opens nothing. Overlays stack: one may open another on top of itself.
+ * id or type word opens nothing. Overlays stack: one may open another on top of itself. Provided by the tab
+ * shell, with the modal controller it needs.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class OverlayService {
   private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);

@@ -33,7 +33,7 @@ import {
   searchOutline,
   swapHorizontalOutline,
   trashOutline,
-} from 'ionicons/icons';
+} from './documents.icons.json';
 
 import { SharedModule } from '../core/shared.module';
 import { LoadStateComponent } from '../core/ui/load-state.component';

@@ -22,7 +22,7 @@ import {
   settingsOutline,
   trashOutline,
   wifiOutline,
-} from 'ionicons/icons';
+} from './settings.icons.json';
 
 import { ProfileCardComponent } from '../ui/profile-card.component';
 import { SettingsPage } from './settings.page';

@@ -30,7 +30,7 @@ import {
   personOutline,
   refreshOutline,
   send,
-} from 'ionicons/icons';
+} from './chats.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ChatsPage } from './chats.page';

@@ -16,7 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, mailOutline, peopleOutline, star } from 'ionicons/icons';
+import { callOutline, mailOutline, peopleOutline, star } from './clients.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ClientsPage } from './clients.page';

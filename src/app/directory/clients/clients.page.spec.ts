@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { OverlayService } from '../../core/overlay.service';
 import { ClientsPage } from './clients.page';
 import { ClientsPageModule } from './clients.module';
 
@@ -41,6 +42,7 @@ describe('ClientsPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         provideRouter([]),
         { provide: ApiService, useValue: api },
+        OverlayService,
       ],
     });
     fixture = TestBed.createComponent(ClientsPage);

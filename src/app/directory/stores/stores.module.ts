@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { locationOutline, personOutline, refreshOutline, storefrontOutline } from 'ionicons/icons';
+import { locationOutline, personOutline, refreshOutline, storefrontOutline } from './stores.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { StoresPage } from './stores.page';

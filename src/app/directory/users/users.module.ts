@@ -14,7 +14,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendarOutline, peopleOutline } from 'ionicons/icons';
+import { calendarOutline, peopleOutline } from './users.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { UsersPage } from './users.page';

@@ -32,7 +32,7 @@ import {
   timeOutline,
   timerOutline,
   warningOutline,
-} from 'ionicons/icons';
+} from './dashboard.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { DashboardPage } from './dashboard.page';

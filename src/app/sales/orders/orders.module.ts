@@ -41,7 +41,7 @@ import {
   personCircleOutline,
   refreshOutline,
   swapHorizontalOutline,
-} from 'ionicons/icons';
+} from './orders.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CitySearchComponent } from './city-search.component';

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { OverlayService } from '../../core/overlay.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { Order } from './order';
 import { OrdersPage } from './orders.page';
@@ -70,6 +71,7 @@ describe('OrdersPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         provideRouter([]),
         { provide: ApiService, useValue: api },
+        OverlayService,
         {
           provide: FeedbackService,
           useValue: { toast: (m: string, c: string) => (toasts.push([m, c]), Promise.resolve()) },

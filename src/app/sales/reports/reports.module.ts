@@ -23,7 +23,7 @@ import {
   pricetagOutline,
   receiptOutline,
   trendingUpOutline,
-} from 'ionicons/icons';
+} from './reports.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ReportsPage } from './reports.page';

@@ -32,7 +32,7 @@ import {
   star,
   timeOutline,
   timerOutline,
-} from 'ionicons/icons';
+} from './shifts.icons.json';
 
 import { OverlayFrameComponent } from '../../core/overlays/frame/overlay-frame.component';
 import { LoadStateComponent } from '../../core/ui/load-state.component';

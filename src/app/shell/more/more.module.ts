@@ -30,7 +30,7 @@ import {
   swapHorizontalOutline,
   timerOutline,
   walletOutline,
-} from 'ionicons/icons';
+} from './more.icons.json';
 
 import { ProfileCardComponent } from '../../core/ui/profile-card.component';
 import { MorePage } from './more.page';

@@ -46,7 +46,7 @@ import {
   star,
   storefrontOutline,
   swapVerticalOutline,
-} from 'ionicons/icons';
+} from './movements.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { JournalListComponent } from './journal-list.component';

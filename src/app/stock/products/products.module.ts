@@ -40,7 +40,7 @@ import {
   gridOutline,
   optionsOutline,
   warningOutline,
-} from 'ionicons/icons';
+} from './products.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { AddProductModalComponent } from './add-product/add-product.component';

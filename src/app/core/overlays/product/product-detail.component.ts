@@ -21,7 +21,7 @@ import {
   personOutline,
   storefrontOutline,
   timeOutline,
-} from 'ionicons/icons';
+} from './product-detail.icons.json';
 
 import { ApiService } from '../../api.service';
 import { AuthService } from '../../auth.service';

@@ -17,7 +17,7 @@ import {
   mailOutline,
   remove,
   timeOutline,
-} from 'ionicons/icons';
+} from './client-detail.icons.json';
 
 import { LoadStateComponent } from '../../../core/ui/load-state.component';
 import { ClientDetailPage } from './client-detail.page';

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../../core/api.service';
+import { OverlayService } from '../../../core/overlay.service';
 import { textOf } from '../../../../testing/overlay-test-bed';
 import { ClientDetailPage } from './client-detail.page';
 import { ClientDetailPageModule } from './client-detail.module';
@@ -35,6 +36,7 @@ describe('ClientDetailPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         provideRouter([{ path: 'tabs/clients/:id', component: ClientDetailPage }]),
         { provide: ApiService, useValue: api },
+        OverlayService,
       ],
     });
     const harness = await RouterTestingHarness.create();
