@@ -91,13 +91,17 @@ test("the sign-in screen's scripts carry the icons it shows, and none that only 
     JSON.parse(await readFile(resolve(file), 'utf8'));
   const own = await icons('src/app/core/login/login.icons.json');
   const tabBar = await icons('src/app/shell/tabs/tabs.icons.json');
-  const bodies: Promise<string>[] = [];
+  const fetched: string[] = [];
   page.on('response', response => {
-    if (response.url().endsWith('.js')) bodies.push(response.text());
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) fetched.push(pathname);
   });
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Увійти', exact: true })).toBeVisible();
-  const scripts = (await Promise.all(bodies)).join('\n');
+  // the built files themselves: a response body may be gone once its preload has been taken up
+  const scripts = (await Promise.all(fetched.map(path => readFile(resolve('dist/demo', `.${path}`), 'utf8')))).join(
+    '\n',
+  );
   const carried = (set: Record<string, string>) => Object.keys(set).filter(name => scripts.includes(set[name]));
   expect(carried(own)).toEqual(Object.keys(own));
   expect(carried(tabBar).filter(name => !(name in own))).toEqual([]);
