@@ -3,6 +3,7 @@ import {
   choose,
   dashboardQueries,
   dragDown,
+  failReads,
   openDashboard,
   reportSheet,
   sheetBreakpoint,
@@ -10,6 +11,7 @@ import {
   slidIn,
   swipe,
 } from './support/dashboard';
+import { expectAccessible } from './support/a11y';
 import { expect, field, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 
@@ -100,12 +102,13 @@ test.describe('dashboard period and store', () => {
   });
 
   test('a failed load for a new period shows "—" instead of the old figures', async ({ page, demo, stubApi }) => {
-    await openDashboard(page, demo.url);
+    await openDashboard(page, demo.url, new Date());
+    await expect(page.locator('.top__row').first()).toBeVisible();
     await stubApi('/api/dashboard/', { status: 500, json: { error: 'boom' } });
     await page.getByRole('button', { name: 'Попередній період' }).click();
-    await expect(periodLabel(page)).toHaveText('лютий 2025');
     await expect(page.getByTestId('period-sum')).toHaveText('— грн');
-    await expect(page.getByText('Топ товарів')).toHaveCount(0);
+    await expect(page.locator('.top__row')).toHaveCount(0);
+    await expect(page.getByTestId('top-products-failed')).toContainText('Не вдалося завантажити дані');
   });
 });
 
@@ -286,6 +289,51 @@ test.describe('report sheets', () => {
     await expect(sheet).not.toHaveClass(/tg-safe-modal/);
     await sheet.getByRole('button', { name: 'Закрити' }).click();
     await expect(sheet).toBeHidden();
+  });
+});
+
+test.describe('failed loads', () => {
+  const FAILED = 'Не вдалося завантажити дані';
+
+  test('every block whose load failed says so, never "none", and loads again on "Спробувати знову"', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    const restore = await failReads(page, [
+      [/^\/api\/dashboard\/$/, 500],
+      [/^\/api\/shifts\/open\/$/, 'offline'],
+      [/^\/api\/stock-valuation\/$/, 502],
+      [/^\/api\/tasks\/$/, 'offline'],
+    ]);
+    // the demo chain's sales are those of the weeks before today
+    await openDashboard(page, demo.url, new Date());
+    const blocks: [string, string, () => Promise<void>][] = [
+      ['open-shifts-failed', '/api/shifts/open/', () => expect(page.locator('.shift').first()).toBeVisible()],
+      ['stock-failed', '/api/stock-valuation/', () => expect(page.getByText('Кількість товару')).toBeVisible()],
+      ['tasks-failed', '/api/tasks/?scope=open', () => expect(page.locator('.task').first()).toBeVisible()],
+      ['top-products-failed', '/api/dashboard/', () => expect(page.locator('.top__row').first()).toBeVisible()],
+    ];
+    for (const [block] of blocks) {
+      await expect(page.getByTestId(block)).toContainText(FAILED);
+      await expect(page.getByTestId(block).getByRole('button', { name: 'Спробувати знову' })).toBeVisible();
+    }
+    for (const empty of ['Немає відкритих змін', 'Оцінка складу доступна керівнику', 'Немає відкритих завдань'])
+      await expect(page.getByText(empty)).toHaveCount(0);
+    await expect(page.getByTestId('period-sum')).toHaveText('— грн');
+    await expectAccessible(page);
+
+    restore();
+    for (const [block, path, shown] of blocks) {
+      const asked = requests.length;
+      await page.getByTestId(block).getByRole('button', { name: 'Спробувати знову' }).click();
+      await shown();
+      await expect(page.getByTestId(block)).toHaveCount(0);
+      // the retry asks again for its own block, nothing else
+      expect(requests.slice(asked).map(r => r.path.replace(/\?(?!scope).*$/, ''))).toEqual([path]);
+    }
+    await expect(page.getByTestId('period-sum')).not.toHaveText('— грн');
+    await expect(page.getByText(FAILED)).toHaveCount(0);
   });
 });
 

@@ -98,3 +98,25 @@ export async function dragDown(page: Page, sheet: Locator): Promise<void> {
   await page.mouse.move(x, y + 600, { steps: 12 });
   await page.mouse.up();
 }
+
+/** How a stubbed read fails: an HTTP status, or no connection at all. */
+export type LoadFailure = number | 'offline';
+
+/**
+ * Makes reads under "/api/" whose path matches fail until the returned function lets them through to the
+ * demo server again.
+ */
+export async function failReads(page: Page, failures: [RegExp, LoadFailure][]): Promise<() => void> {
+  let failing = true;
+  for (const [path, how] of failures) {
+    await page.route(
+      url => url.pathname.startsWith('/api/') && path.test(url.pathname),
+      async route => {
+        if (!failing || route.request().method() !== 'GET') return route.fallback();
+        if (how === 'offline') return route.abort('internetdisconnected');
+        return route.fulfill({ status: how, contentType: 'application/json', body: '{"error":"boom"}' });
+      },
+    );
+  }
+  return () => (failing = false);
+}

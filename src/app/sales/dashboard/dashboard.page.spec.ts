@@ -7,6 +7,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlay.service';
+import { LOAD_FAILED } from '../../core/ui/load-state.component';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 import { ReportType } from './report-types';
@@ -108,7 +109,15 @@ describe('DashboardPage', () => {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
       return parts.join(' ').replace(/[ \t\r\n]+/g, ' ');
     };
-    return { page: fixture.componentInstance, fixture, text };
+    /** Taps "Спробувати знову" in the failed block named by its test id. */
+    const retry = (block: string): void => {
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      const button = root.querySelector<HTMLElement>(`[data-testid="${block}"] ion-button`);
+      if (!button) throw new Error(`no retry in ${block}`);
+      button.click();
+    };
+    return { page: fixture.componentInstance, fixture, text, retry };
   }
 
   it('asks for the month to date and shows its figures, greeting and date', () => {
@@ -139,15 +148,24 @@ describe('DashboardPage', () => {
     expect(api.last('getDashboard').args[0]).not.toHaveProperty('store');
   });
 
-  it('shows "—" for every figure when the load for a new period fails', () => {
-    const { page, text } = open();
+  it('after a failed load for a new period shows "—" and the failure in place of the top products', () => {
+    const { page, text, retry } = open();
     answer(api.last('getDashboard'), summary(5000));
     page.navigate(-1);
     fail(api.last('getDashboard'));
     expect(text()).toContain('лютий 2025');
     expect(text()).not.toContain('5\u00a0000');
     expect(text()).toContain('Виручка — грн');
-    expect(text()).not.toContain('Топ товарів');
+    expect(text()).toContain(`Топ товарів ${LOAD_FAILED} Спробувати знову`);
+    expect(text()).not.toContain('Кава мелена');
+
+    retry('top-products-failed');
+    expect(api.of('getDashboard')).toHaveLength(3);
+    expect(api.last('getDashboard').args[0]).toMatchObject({ date_from: '2025-02-01', date_to: '2025-02-28' });
+    answer(api.last('getDashboard'), summary(2000));
+    expect(text()).toContain('2\u00a0000 грн');
+    expect(text()).toContain('Кава мелена');
+    expect(text()).not.toContain(LOAD_FAILED);
   });
 
   it('keeps the figures when a reload of the same period fails', () => {
@@ -185,7 +203,6 @@ describe('DashboardPage', () => {
   });
 
   it.each<[string, (call: Call) => void, string]>([
-    ['a failed request', call => fail(call), 'Оцінка складу доступна керівнику'],
     ['an answer without stock', call => answer(call, { success: true }), 'Оцінка складу доступна керівнику'],
     [
       'a valuation',
@@ -199,7 +216,40 @@ describe('DashboardPage', () => {
     expect(text()).toContain(shown);
   });
 
-  it('lists open shifts, or says there are none when they fail to load', () => {
+  // each block's failure is its own: never its empty text, and "Спробувати знову" asks for that block alone
+  it.each<[string, string, string, string, unknown, string]>([
+    [
+      'open shifts',
+      'getOpenShifts',
+      'open-shifts-failed',
+      'Немає відкритих змін',
+      { data: [] },
+      'Немає відкритих змін',
+    ],
+    [
+      'stock valuation',
+      'getStockValuation',
+      'stock-failed',
+      'Оцінка складу доступна керівнику',
+      { stock: { qty: '7', retail: '1', cost: '1' } },
+      'Кількість товару 7 од.',
+    ],
+    ['tasks', 'getTasks', 'tasks-failed', 'Немає відкритих завдань', { groups: {} }, 'Немає відкритих завдань'],
+  ])('a failed %s load shows the failure, and a retry its answer', (_, call, block, empty, data, shown) => {
+    const { text, retry } = open();
+    answer(api.last('getDashboard'), summary(1));
+    fail(api.last(call), 0);
+    expect(text()).toContain(`${LOAD_FAILED} Спробувати знову`);
+    expect(text()).not.toContain(empty);
+    const others = api.calls.length;
+    retry(block);
+    expect(api.calls.slice(others).map(c => c.name)).toEqual([call]);
+    answer(api.last(call), data);
+    expect(text()).toContain(shown);
+    expect(text()).not.toContain(LOAD_FAILED);
+  });
+
+  it('lists open shifts; a failed pull keeps them, a failed load does not', () => {
     const { page, text } = open();
     answer(api.last('getDashboard'), summary(1));
     answer(api.last('getOpenShifts'), {
@@ -214,12 +264,16 @@ describe('DashboardPage', () => {
         },
       ],
     });
-    expect(text()).toContain('Хрещатик');
+    expect(text()).toContain('Відкриті зміни 1');
     expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
     expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
+    page.doRefresh({ target: { complete: () => Promise.resolve() } });
+    fail(api.last('getOpenShifts'));
+    expect(text()).toContain('Хрещатик');
     page.ionViewWillEnter();
     fail(api.last('getOpenShifts'));
-    expect(text()).toContain('Немає відкритих змін');
+    expect(text()).not.toContain('Хрещатик');
+    expect(text()).toContain(`Відкриті зміни ${LOAD_FAILED}`);
   });
 
   describe('tasks', () => {
@@ -237,13 +291,16 @@ describe('DashboardPage', () => {
       return opened;
     }
 
-    it('shows the badge and the rows, or the empty line when the tasks fail', () => {
+    it('shows the badge and the rows; a failed reload shows neither, nor the empty line', () => {
       const { page, text } = withTasks();
       expect(text()).toContain('Завдання 2');
       expect(text()).toContain('Звірити касу Прострочено · 2 дні');
       page.loadHomeTools();
       fail(api.last('getTasks'));
-      expect(text()).toContain('Немає відкритих завдань');
+      expect(text()).not.toContain('Завдання 2');
+      expect(text()).not.toContain('Звірити касу');
+      expect(text()).not.toContain('Немає відкритих завдань');
+      expect(text()).toContain(`Завдання Додати ${LOAD_FAILED}`);
     });
 
     it('toggles once on a double tap, and again only after the list came back', () => {

@@ -18,6 +18,7 @@ import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
 import { OverlayService } from '../../core/overlay.service';
+import { LoadStatus } from '../../core/ui/load-state.component';
 import { isRefused } from '../../core/util/api-result';
 import { formatDateText, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
@@ -101,15 +102,19 @@ export class DashboardPage implements OnInit {
   readonly isDragging = signal(false);
   readonly chartDragX = signal(0);
 
+  /** The top products' block: 'error' once the figures on screen were dropped after a failed load. */
+  readonly summaryStatus = signal<LoadStatus>('loading');
   readonly openShifts = signal<Shift[]>([]);
-  /** The open shifts and the tasks have answered once: the blocks below them may show. */
+  readonly shiftsStatus = signal<LoadStatus>('loading');
+  /** The open shifts and the tasks have settled once: the blocks below them may show. */
   readonly shiftsKnown = signal(false);
   readonly tasksKnown = signal(false);
   readonly stock = signal<StockValuation | null>(null);
-  readonly stockLoading = signal(false);
+  readonly stockStatus = signal<LoadStatus>('loading');
   readonly taskTitle = signal('');
   readonly visibleTasks = signal<BucketedTask[]>([]);
   readonly openTaskCount = signal(0);
+  readonly tasksStatus = signal<LoadStatus>('loading');
   readonly addingTask = signal(false);
   readonly taskToggles = signal<ReadonlyMap<string, TaskToggle>>(new Map());
 
@@ -172,15 +177,27 @@ export class DashboardPage implements OnInit {
 
   loadData(silent: boolean): void {
     if (!silent) this.loading.set(true);
+    this.loadSummary();
+    this.loadOpenShifts(false);
+    this.loadHomeTools();
+  }
+
+  /** The dashboard answer alone: the figures, the chart and the top products. */
+  loadSummary(pull?: PullEvent): void {
     const params = this.buildApiParams();
     const query = formQuery(params);
+    if (this.summaryStatus() === 'error') this.summaryStatus.set('loading');
     this.dashboardRequest
       .guard(this.api.getDashboard(params))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => void pull?.target.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: answer => {
           this.applySummary(answer, query);
-          this.loading.set(false);
+          this.loading.set(false); // a pull may overtake a load that showed the spinner
+          if (pull) return this.later(100, () => this.renderChart());
           this.shown = true;
           this.playQueuedSlideIn();
           this.later(40, () => this.renderChart());
@@ -190,30 +207,10 @@ export class DashboardPage implements OnInit {
           this.dropFiguresOf(query);
         },
       });
-    this.loadOpenShifts(false);
-    this.loadHomeTools();
   }
 
   doRefresh(event: PullEvent): void {
-    const params = this.buildApiParams();
-    const query = formQuery(params);
-    this.dashboardRequest
-      .guard(this.api.getDashboard(params))
-      .pipe(
-        finalize(() => void event.target.complete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: answer => {
-          this.applySummary(answer, query);
-          this.loading.set(false); // a pull may overtake a load that showed the spinner
-          this.later(100, () => this.renderChart());
-        },
-        error: () => {
-          this.loading.set(false);
-          this.dropFiguresOf(query);
-        },
-      });
+    this.loadSummary(event);
     this.loadOpenShifts(true);
     this.loadHomeTools();
   }
@@ -288,23 +285,42 @@ export class DashboardPage implements OnInit {
   }
 
   loadHomeTools(): void {
-    this.stockLoading.set(true);
+    this.loadStock();
+    this.loadTasks();
+  }
+
+  loadStock(): void {
+    this.stockStatus.set('loading');
     this.stockRequest
       .guard(this.api.getStockValuation(this.selectedStore()))
-      .pipe(
-        finalize(() => this.stockLoading.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.stock.set(readStockValuation(answer)),
-        error: () => this.stock.set(null),
+        next: answer => {
+          this.stock.set(readStockValuation(answer));
+          this.stockStatus.set('ready');
+        },
+        error: () => {
+          this.stock.set(null);
+          this.stockStatus.set('error');
+        },
       });
+  }
+
+  loadTasks(): void {
+    // the rows stay while the list is asked again; only a failed list gives way to the spinner
+    if (this.tasksStatus() === 'error') this.tasksStatus.set('loading');
     this.tasksRequest
       .guard(this.api.getTasks('open'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.applyTasks(isRecord(answer) ? answer['groups'] : undefined),
-        error: () => this.applyTasks(undefined),
+        next: answer => {
+          this.applyTasks(isRecord(answer) ? answer['groups'] : undefined);
+          this.tasksStatus.set('ready');
+        },
+        error: () => {
+          this.applyTasks(undefined);
+          this.tasksStatus.set('error');
+        },
       });
   }
 
@@ -449,18 +465,23 @@ export class DashboardPage implements OnInit {
       });
   }
 
-  private loadOpenShifts(keepOnFailure: boolean): void {
+  /** A pull that fails keeps the cards on screen; any other failed load shows the failure, never "none". */
+  loadOpenShifts(keepOnFailure: boolean): void {
+    if (this.shiftsStatus() === 'error') this.shiftsStatus.set('loading');
     this.shiftsRequest
       .guard(this.api.getOpenShifts())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
           this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data']));
+          this.shiftsStatus.set('ready');
           this.shiftsKnown.set(true);
         },
         error: () => {
-          if (!keepOnFailure) this.openShifts.set([]);
           this.shiftsKnown.set(true);
+          if (keepOnFailure && this.shiftsStatus() === 'ready') return;
+          this.openShifts.set([]);
+          this.shiftsStatus.set('error');
         },
       });
   }
@@ -468,11 +489,13 @@ export class DashboardPage implements OnInit {
   private applySummary(answer: unknown, query: string): void {
     this.data.set(readDashboardSummary(answer));
     this.shownQuery = query;
+    this.summaryStatus.set('ready');
   }
 
   /** After a failed load the figures go blank unless they already belong to the selection on screen. */
   private dropFiguresOf(query: string): void {
     if (this.shownQuery === query) return;
+    this.summaryStatus.set('error');
     this.data.set({});
     this.shownQuery = '';
     this.chartDraw.cancel();
