@@ -349,6 +349,34 @@ test.describe('home tools', () => {
     expect(toggles[0].body).toBe('{}');
   });
 
+  test('the second tap of a double tap, landing on the next task once the list came back, marks nothing', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    await openDashboard(page, demo.url);
+    const titles = page.locator('.task__title');
+    const [first, second] = [await titles.nth(0).textContent(), await titles.nth(1).textContent()];
+    await page.locator('.task').first().scrollIntoViewIfNeeded();
+    const box = await page.locator('.task').first().boundingBox();
+    if (!box) throw new Error('no task to tap');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const toggles = () => requests.filter(r => r.method === 'POST' && r.path.endsWith('/toggle/'));
+
+    await page.mouse.click(x, y);
+    // as soon as the list without the first task is drawn, the second task is under the finger
+    await page.waitForFunction(title => document.querySelector('.task__title')?.textContent !== title, first, {
+      polling: 'raf',
+    });
+    await expect(titles.first()).toHaveText(second ?? '');
+    await page.mouse.click(x, y);
+    // a request sent after the tap: had the tap toggled, its POST would be recorded before this one
+    await page.getByText('По днях', { exact: true }).click();
+    await expect.poll(() => requests.some(r => r.path.startsWith('/api/reports/preview/'))).toBe(true);
+    expect(toggles()).toHaveLength(1);
+    await expect(titles.first()).toHaveText(second ?? '');
+  });
+
   test('quick add sends the trimmed title due today, once', async ({ page, demo, requests }) => {
     await openDashboard(page, demo.url);
     const add = page.getByRole('button', { name: 'Додати' });

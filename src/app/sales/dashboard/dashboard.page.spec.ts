@@ -284,12 +284,20 @@ describe('DashboardPage', () => {
       },
     };
 
+    let now = 0;
+    beforeEach(() => {
+      now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+
     function withTasks() {
       const opened = open();
       answer(api.last('getDashboard'), summary(1));
       answer(api.last('getTasks'), groups);
       return opened;
     }
+
+    const toggled = () => api.of('toggleTask').map(c => c.args[0]);
 
     it('shows the badge and the rows; a failed reload shows neither, nor the empty line', () => {
       const { page, text } = withTasks();
@@ -303,27 +311,50 @@ describe('DashboardPage', () => {
       expect(text()).toContain(`Завдання Додати ${LOAD_FAILED}`);
     });
 
-    it('toggles once on a double tap, and again only after the list came back', () => {
-      const { page } = withTasks();
-      const task = page.visibleTasks()[0];
-      page.toggleTask(task);
-      page.toggleTask(task);
-      expect(api.of('toggleTask')).toHaveLength(1);
-      expect(api.last('toggleTask').args).toEqual([1]);
+    // the list that comes back without the toggled task puts the next one under the finger
+    it("takes no tap from a toggle until its list is drawn again, nor a double tap's second half", () => {
+      const { page, text } = withTasks();
+      const [first, second] = page.visibleTasks();
+      page.toggleTask(first);
+      now = 80;
+      page.toggleTask(first);
       answer(api.last('toggleTask'), { success: true });
-      page.toggleTask(task);
-      expect(api.of('toggleTask')).toHaveLength(1);
-      answer(api.last('getTasks'), groups);
+      now = 150;
+      page.toggleTask(second); // the list has not come back yet
+      answer(api.last('getTasks'), { groups: { later: [groups.groups.later[0]] } });
+      text();
+      now = 450;
+      page.toggleTask(page.visibleTasks()[0]); // drawn, but too soon to be a tap on the new list
+      expect(toggled()).toEqual([1]);
+      now = 700;
       page.toggleTask(page.visibleTasks()[0]);
-      expect(api.of('toggleTask')).toHaveLength(2);
+      expect(toggled()).toEqual([1, 2]);
     });
 
-    it('lets a task be tapped again after a failed toggle', () => {
+    it('takes no tap while the reloaded list waits to be drawn, however late', () => {
+      const { page, text } = withTasks();
+      page.toggleTask(page.visibleTasks()[0]);
+      answer(api.last('toggleTask'), { success: true });
+      now = 2000;
+      answer(api.last('getTasks'), { groups: { later: [groups.groups.later[0]] } });
+      page.toggleTask(page.visibleTasks()[0]);
+      expect(toggled()).toEqual([1]);
+      text();
+      page.toggleTask(page.visibleTasks()[0]);
+      expect(toggled()).toEqual([1, 2]);
+    });
+
+    it.each<[string, (call: Call) => void]>([
+      ['a failure', call => fail(call)],
+      ['a refusal', call => answer(call, { success: false, error: 'Ні' })],
+    ])('lets a task be tapped again after %s of its toggle', (_, settle) => {
       const { page } = withTasks();
       page.toggleTask(page.visibleTasks()[0]);
-      fail(api.last('toggleTask'));
+      settle(api.last('toggleTask'));
+      now = 600;
       page.toggleTask(page.visibleTasks()[0]);
-      expect(api.of('toggleTask')).toHaveLength(2);
+      expect(toggled()).toEqual([1, 1]);
+      expect(api.of('getTasks')).toHaveLength(1);
     });
 
     it('adds one task, due today, on a double submit; blanks send nothing', () => {

@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -42,8 +44,8 @@ import { BucketedTask, applyTasks, taskMeta } from './tasks';
 
 type SlideIn = '' | 'from-right' | 'from-left';
 
-/** A task's toggle is in flight, or done and waiting for the task list to come back without it. */
-type TaskToggle = 'sending' | 'sent';
+/** The second tap of a double tap comes this soon after the first. */
+const DOUBLE_TAP_MS = 500;
 
 /** The home tab: period totals and chart, open shifts, quick links, reports, stock, tasks, top products. */
 @Component({
@@ -59,6 +61,7 @@ export class DashboardPage implements OnInit {
   private readonly overlays = inject(OverlayService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   // one guard per block: a slow answer for an earlier period or store never overwrites a newer one
   private readonly dashboardRequest = new LatestRequest();
@@ -116,7 +119,10 @@ export class DashboardPage implements OnInit {
   readonly openTaskCount = signal(0);
   readonly tasksStatus = signal<LoadStatus>('loading');
   readonly addingTask = signal(false);
-  readonly taskToggles = signal<ReadonlyMap<string, TaskToggle>>(new Map());
+  /** The id of the task being toggled, until the list without it has been drawn. */
+  readonly togglingTask = signal<string | null>(null);
+  private toggleReloading = false;
+  private taskTapsFrom = 0;
 
   // the two report sheets are declared in the view and open while their flag is set
   readonly builtReportOpen = signal(false);
@@ -329,8 +335,10 @@ export class DashboardPage implements OnInit {
     this.visibleTasks.set(visible);
     this.openTaskCount.set(count);
     this.tasksKnown.set(true);
-    // a toggled task has now left the list (or come back as it is on the server): it may be tapped again
-    this.taskToggles.update(toggles => new Map([...toggles].filter(([, state]) => state === 'sending')));
+    if (!this.toggleReloading) return;
+    this.toggleReloading = false;
+    // taps wait until the list without the toggled task is on screen: a tap before that was aimed at the old rows
+    afterNextRender({ read: () => this.togglingTask.set(null) }, { injector: this.injector });
   }
 
   setTaskTitle(value: unknown): void {
@@ -359,25 +367,27 @@ export class DashboardPage implements OnInit {
   }
 
   isTaskBusy(task: BucketedTask): boolean {
-    return task.id !== undefined && task.id !== null && this.taskToggles().has(String(task.id));
+    return task.id !== undefined && task.id !== null && this.togglingTask() === String(task.id);
   }
 
   toggleTask(task: BucketedTask): void {
     if (task.id === undefined || task.id === null || task.id === '') return;
-    const key = String(task.id);
-    // a double tap would toggle twice and reopen the task
-    if (this.taskToggles().has(key)) return;
-    this.setToggle(key, 'sending');
+    // once a toggle's list reloads, the next task moves under the finger: the second tap of a double
+    // tap would complete it, however fast the list came back
+    const now = performance.now();
+    if (this.togglingTask() !== null || now < this.taskTapsFrom) return;
+    this.taskTapsFrom = now + DOUBLE_TAP_MS;
+    this.togglingTask.set(String(task.id));
     this.api
       .toggleTask(task.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
-          if (isRefused(answer)) return this.setToggle(key, null);
-          this.setToggle(key, 'sent');
+          if (isRefused(answer)) return this.togglingTask.set(null);
+          this.toggleReloading = true;
           this.loadHomeTools();
         },
-        error: () => this.setToggle(key, null),
+        error: () => this.togglingTask.set(null),
       });
   }
 
@@ -538,15 +548,6 @@ export class DashboardPage implements OnInit {
   private destroyChart(): void {
     this.chart?.destroy();
     this.chart = null;
-  }
-
-  private setToggle(key: string, state: TaskToggle | null): void {
-    this.taskToggles.update(toggles => {
-      const next = new Map(toggles);
-      if (state === null) next.delete(key);
-      else next.set(key, state);
-      return next;
-    });
   }
 
   /** A one-shot timer that ends with the screen. */
