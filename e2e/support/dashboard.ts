@@ -38,6 +38,19 @@ export async function swipe(page: Page, from: Locator, dx: number, dy: number): 
   await cdp.detach();
 }
 
+/** Scrolls the dashboard to its end, as far as it reaches now. */
+export async function scrollDashboardToEnd(page: Page): Promise<void> {
+  await page.locator('app-dashboard ion-content').evaluate(el => {
+    const scroll: unknown = Reflect.get(el, 'scrollToBottom');
+    return typeof scroll === 'function' ? scroll.call(el, 0) : undefined;
+  });
+}
+
+/** Picks a store in the dashboard's store filter, by its name. */
+export async function chooseStore(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Магазин', { exact: true }).selectOption({ label: name });
+}
+
 /** Picks a choice of an ion-select that opens as a popover or an action sheet. */
 export async function choose(page: Page, select: Locator, label: string): Promise<void> {
   // the select's own control covers its inner button

@@ -1,38 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { LoadStatus } from '../../../core/ui/load-state.component';
-import { isRecord } from '../../../core/util/guards';
+import { LoadStateComponent, LoadStatus } from '../../../core/ui/load-state.component';
 import { sentText } from '../../../core/util/text';
 import { money, qty } from '../figures';
 import { sheetStatus } from '../report-types';
-
-export interface PeriodReportBlock {
-  quantity?: unknown;
-  amount?: unknown;
-  cost?: unknown;
-}
-
-/** The answer of shifts/period-report/; the two percentages are shown as sent. */
-export interface PeriodReport {
-  revenue?: unknown;
-  profit?: unknown;
-  avg_check?: unknown;
-  profitability_percent?: unknown;
-  margin_percent?: unknown;
-  sales: PeriodReportBlock;
-  returns: PeriodReportBlock;
-}
-
-export function readPeriodReport(answer: unknown): PeriodReport {
-  const source = isRecord(answer) ? answer : {};
-  const block = (value: unknown): PeriodReportBlock => (isRecord(value) ? value : {});
-  return { ...source, sales: block(source['sales']), returns: block(source['returns']) };
-}
+import { PeriodReport } from './period-report';
 
 /** The body of the period report sheet; the dashboard owns the sheet, its request and its state. */
 @Component({
   selector: 'app-period-report',
-  standalone: false,
+  imports: [LoadStateComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './period-report.component.html',
   styleUrl: '../report-sheet.scss',
@@ -41,6 +18,9 @@ export class PeriodReportComponent {
   readonly report = input<PeriodReport | null>(null);
   readonly loading = input(false);
   readonly error = input('');
+  /** A failure that asking again may mend; a report refused to this user is not. */
+  readonly retryable = input(false);
+  readonly retry = output();
 
   readonly status = computed<LoadStatus>(() => sheetStatus(this.loading(), this.error()));
 
