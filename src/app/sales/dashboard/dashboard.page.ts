@@ -28,7 +28,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
-import { LoadStatus } from '../../core/ui/load-state.component';
+import { LoadStateComponent, LoadStatus } from '../../core/ui/load-state.component';
 import { formatDateText, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
@@ -54,6 +54,11 @@ import { TaskListComponent } from './task-list/task-list.component';
 import { BucketedTask, applyTasks } from './tasks';
 import { TopProductsComponent } from './top-products/top-products.component';
 
+/** A report sheet as the view draws it: the one frame, with this title and this body. */
+type ReportSheetView =
+  | { kind: 'preview'; id: string; title: string; sheet: ReportSheet<ReportPreview> }
+  | { kind: 'period'; id: string; title: string; sheet: ReportSheet<PeriodReport> };
+
 /**
  * The home tab. The page keeps what every block reads (the period, the store, the dashboard answer) and the
  * load cycle that fetches each block's data; the blocks below the first screen arrive in later tasks.
@@ -75,6 +80,7 @@ import { TopProductsComponent } from './top-products/top-products.component';
     IonSpinner,
     IonTitle,
     IonToolbar,
+    LoadStateComponent,
     OpenShiftsComponent,
     PeriodCardComponent,
     PeriodReportComponent,
@@ -149,6 +155,15 @@ export class DashboardPage implements OnInit {
     periodLabel(this.period(), periodRange(this.period(), this.periodOffset(), new Date())),
   );
   readonly topProducts = computed(() => this.data().top_products ?? []);
+  readonly reportSheets = computed<ReportSheetView[]>(() => [
+    {
+      kind: 'preview',
+      id: 'report-preview-sheet',
+      title: this.previewSheet.report()?.title || 'Звіт',
+      sheet: this.previewSheet,
+    },
+    { kind: 'period', id: 'period-report-sheet', title: `Звіт · ${this.periodDateRange()}`, sheet: this.periodSheet },
+  ]);
 
   ngOnInit(): void {
     this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(user => this.user.set(user ?? {}));

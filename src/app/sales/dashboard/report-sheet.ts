@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, signal } from '@angular/core';
+import { DestroyRef, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable } from 'rxjs';
 
+import { LoadStatus } from '../../core/ui/load-state.component';
 import { LatestRequest } from '../../core/util/latest-request';
 
 /**
@@ -20,6 +21,11 @@ export class ReportSheet<T> {
   /** A 403: the report is for a manager, and asking again would not change that. */
   readonly refused = signal(false);
   readonly report = signal<T | null>(null);
+  /** What the sheet shows: the spinner while its report is fetched, then the error or the report. */
+  readonly status = computed<LoadStatus>(() => {
+    if (this.loading()) return 'loading';
+    return this.error() ? 'error' : 'ready';
+  });
 
   constructor(
     private readonly read: (answer: unknown) => T,

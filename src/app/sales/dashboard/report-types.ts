@@ -1,5 +1,3 @@
-import { LoadStatus } from '../../core/ui/load-state.component';
-
 /** A chip of the report launcher: `type` is the report key the server builds. */
 export interface ReportType {
   type: string;
@@ -20,9 +18,3 @@ export const REPORT_TYPES: readonly ReportType[] = [
   { type: 'stores', label: 'Точки' },
   { type: 'abc', label: 'ABC' },
 ];
-
-/** What a report sheet's body shows: the spinner while its report is fetched, then the error or the report. */
-export function sheetStatus(loading: boolean, error: string): LoadStatus {
-  if (loading) return 'loading';
-  return error ? 'error' : 'ready';
-}
