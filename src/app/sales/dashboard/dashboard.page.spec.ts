@@ -117,16 +117,19 @@ describe('DashboardPage', () => {
   it('asks for the month to date and shows its figures, greeting and date', () => {
     const { text, blocks } = open();
     expect(text()).toContain('Завантаження...');
-    expect(api.last('getDashboard').args).toEqual([
-      { period: 'month', date_from: '2025-03-01', date_to: '2025-03-19' },
+    // asked once for the first showing, however the kit then announces the entrance
+    expect(api.of('getDashboard').map(c => c.args)).toEqual([
+      [{ period: 'month', date_from: '2025-03-01', date_to: '2025-03-19' }],
     ]);
     answer(api.last('getDashboard'), summary(12345.5));
-    expect(text()).toContain('Добрий день, olena');
-    expect(text()).toContain('19 Березня');
-    expect(text()).toContain('1–19 березня 2025');
-    expect(text()).toContain('12\u00a0346 грн');
-    expect(text()).toContain('Сер. чек 250 грн');
-    return blocks().then(() => expect(text()).toContain('Топ товарів 1 Кава мелена 7 продажів 1\u00a0500 грн.'));
+    return blocks().then(() => {
+      expect(text()).toContain('Добрий день, olena');
+      expect(text()).toContain('19 Березня');
+      expect(text()).toContain('1–19 березня 2025');
+      expect(text()).toContain('12\u00a0346 грн');
+      expect(text()).toContain('Сер. чек 250 грн');
+      expect(text()).toContain('Топ товарів 1 Кава мелена 7 продажів 1\u00a0500 грн.');
+    });
   });
 
   it('sends the chosen store, none for "Усі магазини", and reloads with the spinner', () => {
@@ -175,22 +178,24 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the figures when a reload of the same period fails', () => {
-    const { page, text } = open();
-    answer(api.last('getDashboard'), summary(5000));
-    page.ionViewWillEnter();
-    fail(api.last('getDashboard'));
-    expect(text()).toContain('5\u00a0000 грн');
+    return ready(summary(5000)).then(({ page, text }) => {
+      page.ionViewWillEnter();
+      fail(api.last('getDashboard'));
+      expect(text()).toContain('5\u00a0000 грн');
+    });
   });
 
   it('drops a late answer for the period left behind', () => {
-    const { page, text } = open();
+    const { page, text, blocks } = open();
     const march = api.last('getDashboard');
     page.navigate(-1);
     const february = api.last('getDashboard');
     answer(february, summary(2000));
     answer(march, summary(3000));
-    expect(text()).toContain('2\u00a0000 грн');
-    expect(text()).not.toContain('3\u00a0000');
+    return blocks().then(() => {
+      expect(text()).toContain('2\u00a0000 грн');
+      expect(text()).not.toContain('3\u00a0000');
+    });
   });
 
   it('refuses a newer period at offset 0 and starts a new kind of period at offset 0', () => {
@@ -250,30 +255,30 @@ describe('DashboardPage', () => {
   });
 
   it('lists open shifts; a failed pull keeps them, a failed load does not', () => {
-    const { page, text } = open();
-    answer(api.last('getDashboard'), summary(1));
-    answer(api.last('getOpenShifts'), {
-      data: [
-        {
-          store_name: 'Хрещатик',
-          cashier_name: 'Оксана',
-          opened_at: '2025-03-19T06:05:00Z',
-          duration: '3 год 55 хв',
-          sales_count: 12,
-          sales_total: 4567.8,
-        },
-      ],
+    return ready().then(({ page, text }) => {
+      answer(api.last('getOpenShifts'), {
+        data: [
+          {
+            store_name: 'Хрещатик',
+            cashier_name: 'Оксана',
+            opened_at: '2025-03-19T06:05:00Z',
+            duration: '3 год 55 хв',
+            sales_count: 12,
+            sales_total: 4567.8,
+          },
+        ],
+      });
+      expect(text()).toContain('Відкриті зміни 1');
+      expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
+      expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
+      page.doRefresh({ target: { complete: () => Promise.resolve() } });
+      fail(api.last('getOpenShifts'));
+      expect(text()).toContain('Хрещатик');
+      page.ionViewWillEnter();
+      fail(api.last('getOpenShifts'));
+      expect(text()).not.toContain('Хрещатик');
+      expect(text()).toContain(`Відкриті зміни ${LOAD_FAILED}`);
     });
-    expect(text()).toContain('Відкриті зміни 1');
-    expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
-    expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
-    page.doRefresh({ target: { complete: () => Promise.resolve() } });
-    fail(api.last('getOpenShifts'));
-    expect(text()).toContain('Хрещатик');
-    page.ionViewWillEnter();
-    fail(api.last('getOpenShifts'));
-    expect(text()).not.toContain('Хрещатик');
-    expect(text()).toContain(`Відкриті зміни ${LOAD_FAILED}`);
   });
 
   it('shows the tasks and their badge; a failed reload shows neither, nor the empty line', () => {

@@ -19,7 +19,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize, timer } from 'rxjs';
@@ -39,7 +38,7 @@ import { DashboardSummary, readDashboardSummary } from '../dashboard-summary';
 import { Shift } from '../shift';
 import { StockValuation, readStockValuation } from './home-tools';
 import { OpenShiftsComponent } from './open-shifts/open-shifts.component';
-import { PeriodCardComponent, SlideIn } from './period-card/period-card.component';
+import { PeriodCardComponent } from './period-card/period-card.component';
 import { PeriodReport, readPeriodReport } from './period-report/period-report';
 import { PeriodReportComponent } from './period-report/period-report.component';
 import { DASHBOARD_PERIODS, DashboardPeriod, greeting, periodLabel, periodRange } from './period';
@@ -49,7 +48,9 @@ import { ReportPreview, readReportPreview } from './report-preview/report-previe
 import { ReportPreviewComponent } from './report-preview/report-preview.component';
 import { ReportSheet } from './report-sheet';
 import { ReportType } from './report-types';
+import { SalesChartHost } from './sales-chart';
 import { StockValueComponent } from './stock-value/stock-value.component';
+import { SlideIn } from './swipe';
 import { TaskListComponent } from './task-list/task-list.component';
 import { BucketedTask, applyTasks } from './tasks';
 import { TopProductsComponent } from './top-products/top-products.component';
@@ -77,7 +78,6 @@ type ReportSheetView =
     IonRefresherContent,
     IonSegment,
     IonSegmentButton,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     LoadStateComponent,
@@ -106,10 +106,12 @@ export class DashboardPage implements OnInit {
   private readonly stockRequest = new LatestRequest();
   private readonly tasksRequest = new LatestRequest();
 
-  private readonly periodCard = viewChild(PeriodCardComponent);
+  // by its name, so the card's code may come later than the page's
+  private readonly periodCard = viewChild<SalesChartHost>('periodCard');
   /** The query whose answer the figures on screen belong to; '' when none does. */
   private shownQuery = '';
   private shown = false;
+  private entered = false;
   private flipQueued: SlideIn = '';
 
   readonly periods = DASHBOARD_PERIODS;
@@ -168,10 +170,13 @@ export class DashboardPage implements OnInit {
   ngOnInit(): void {
     this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(user => this.user.set(user ?? {}));
     this.loadStores();
+    // the first showing asks at once: the kit announces the page's entrance only once its parts are up
+    this.loadData(false);
   }
 
   ionViewWillEnter(): void {
-    this.loadData(this.shown);
+    if (this.entered) this.loadData(this.shown);
+    this.entered = true;
   }
 
   /** The selected period's first and last day, from today's date at the moment of the call. */
