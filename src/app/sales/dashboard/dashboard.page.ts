@@ -19,6 +19,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize, timer } from 'rxjs';
@@ -38,7 +39,7 @@ import { DashboardSummary, readDashboardSummary } from '../dashboard-summary';
 import { Shift } from '../shift';
 import { StockValuation, readStockValuation } from './home-tools';
 import { OpenShiftsComponent } from './open-shifts/open-shifts.component';
-import { PeriodCardComponent } from './period-card/period-card.component';
+import { PeriodCardComponent, SlideIn } from './period-card/period-card.component';
 import { PeriodReport, readPeriodReport } from './period-report/period-report';
 import { PeriodReportComponent } from './period-report/period-report.component';
 import { DASHBOARD_PERIODS, DashboardPeriod, greeting, periodLabel, periodRange } from './period';
@@ -48,9 +49,7 @@ import { ReportPreview, readReportPreview } from './report-preview/report-previe
 import { ReportPreviewComponent } from './report-preview/report-preview.component';
 import { ReportSheet } from './report-sheet';
 import { ReportType } from './report-types';
-import { SalesChartHost } from './sales-chart';
 import { StockValueComponent } from './stock-value/stock-value.component';
-import { SlideIn } from './swipe';
 import { TaskListComponent } from './task-list/task-list.component';
 import { BucketedTask, applyTasks } from './tasks';
 import { TopProductsComponent } from './top-products/top-products.component';
@@ -78,6 +77,7 @@ type ReportSheetView =
     IonRefresherContent,
     IonSegment,
     IonSegmentButton,
+    IonSpinner,
     IonTitle,
     IonToolbar,
     LoadStateComponent,
@@ -106,8 +106,7 @@ export class DashboardPage implements OnInit {
   private readonly stockRequest = new LatestRequest();
   private readonly tasksRequest = new LatestRequest();
 
-  // by its name, so the card's code may come later than the page's
-  private readonly periodCard = viewChild<SalesChartHost>('periodCard');
+  private readonly periodCard = viewChild(PeriodCardComponent);
   /** The query whose answer the figures on screen belong to; '' when none does. */
   private shownQuery = '';
   private shown = false;

@@ -11,12 +11,6 @@ export interface SalesChart {
   destroy(): void;
 }
 
-/** What the page asks of the card that holds the chart: draw the answer's chart, or drop the one drawn. */
-export interface SalesChartHost {
-  renderChart(): void;
-  clearChart(): void;
-}
-
 export type SalesChartConfig = ChartConfiguration<'line', (number | null)[], string>;
 
 /** The chart library's chart, as far as the dashboard uses it. */

@@ -1,6 +1,3 @@
-/** The direction the chart card slides in from after a change of period; '' for none. */
-export type SlideIn = '' | 'from-right' | 'from-left';
-
 /** How far the chart card follows the finger: a third of the way, never past this. */
 const MAX_DRAG_PX = 72;
 

@@ -20,8 +20,11 @@ import { asyncScheduler, from, observeOn } from 'rxjs';
 import { LatestRequest } from '../../../core/util/latest-request';
 import { DashboardSummary } from '../../dashboard-summary';
 import { CHART_METRICS, ChartMetric, dashboardStats, statText } from '../figures';
-import { SalesChart, SalesChartHost, drawSalesChart, loadChartLibrary } from '../sales-chart';
-import { SlideIn, dragShift, swipeStep } from '../swipe';
+import { SalesChart, drawSalesChart, loadChartLibrary } from '../sales-chart';
+import { dragShift, swipeStep } from '../swipe';
+
+/** The direction the card slides in from after a change of period; '' for none. */
+export type SlideIn = '' | 'from-right' | 'from-left';
 
 /**
  * The chart card: the period with its two step buttons and "Звіт", the selected metric's total, the sales
@@ -34,7 +37,7 @@ import { SlideIn, dragShift, swipeStep } from '../swipe';
   templateUrl: './period-card.component.html',
   styleUrl: './period-card.component.scss',
 })
-export class PeriodCardComponent implements SalesChartHost {
+export class PeriodCardComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly chartDraw = new LatestRequest();
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
