@@ -39,6 +39,13 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: 'ionicons/icons',
+          message: "The package's icons are one chunk: import them from the module's own icons file (npm run icons).",
+        },
+      ],
     },
   },
   {

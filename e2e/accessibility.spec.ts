@@ -51,16 +51,10 @@ test.describe('every screen passes axe', () => {
     await checkSettled(page);
   });
 
-  test('the dashboard, its store popover and both report sheets', async ({ page, demo }) => {
+  test('the dashboard and both report sheets', async ({ page, demo }) => {
     await signIn(page, demo.url);
     await expect(page.getByRole('heading', { name: 'Топ товарів' })).toBeVisible();
     await checkSettled(page);
-
-    await page.locator('ion-select.dash-store').click({ force: true });
-    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
-    await checkSettled(page);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();
     const period = page.getByTestId('period-report-sheet');

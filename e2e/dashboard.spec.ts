@@ -1,16 +1,19 @@
 import {
   MARCH_19,
-  choose,
+  chooseStore,
   dashboardQueries,
   dragDown,
+  failReads,
   openDashboard,
   reportSheet,
+  scrollDashboardToEnd,
   sheetBreakpoint,
   sheetCover,
   slidIn,
   swipe,
 } from './support/dashboard';
-import { expect, field, test } from './support/fixtures';
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 
 const periodLabel = (page: import('@playwright/test').Page) => page.getByTestId('period-label');
@@ -59,7 +62,7 @@ test.describe('dashboard period and store', () => {
       ],
       [
         'a store',
-        () => choose(page, field(page, 'Магазин'), 'Магазин на Оболоні'),
+        () => chooseStore(page, 'Магазин на Оболоні'),
         'period=month&date_from=2025-02-01&date_to=2025-02-28&store=2',
         'лютий 2025',
       ],
@@ -100,12 +103,13 @@ test.describe('dashboard period and store', () => {
   });
 
   test('a failed load for a new period shows "—" instead of the old figures', async ({ page, demo, stubApi }) => {
-    await openDashboard(page, demo.url);
+    await openDashboard(page, demo.url, new Date());
+    await expect(page.locator('.top__row').first()).toBeVisible();
     await stubApi('/api/dashboard/', { status: 500, json: { error: 'boom' } });
     await page.getByRole('button', { name: 'Попередній період' }).click();
-    await expect(periodLabel(page)).toHaveText('лютий 2025');
     await expect(page.getByTestId('period-sum')).toHaveText('— грн');
-    await expect(page.getByText('Топ товарів')).toHaveCount(0);
+    await expect(page.locator('.top__row')).toHaveCount(0);
+    await expect(page.locator('app-top-products')).toContainText('Не вдалося завантажити дані');
   });
 });
 
@@ -179,7 +183,7 @@ test.describe('report sheets', () => {
 
   test('both sheets ask for the chosen store', async ({ page, demo, requests }) => {
     await openDashboard(page, demo.url);
-    await choose(page, field(page, 'Магазин'), 'Магазин на Оболоні');
+    await chooseStore(page, 'Магазин на Оболоні');
     await expect.poll(() => dashboardQueries(requests).at(-1)).toContain('store=2');
     await expect(page.getByTestId('period-sum')).toBeVisible();
     await page.getByText('Покупці', { exact: true }).click();
@@ -265,7 +269,7 @@ test.describe('report sheets', () => {
     await sheet.getByRole('button', { name: 'Закрити' }).click();
     await expect(sheet).toBeHidden();
     const slow = page.waitForResponse(r => r.url().endsWith('period-report/?date_from=2025-03-01&date_to=2025-03-19'));
-    await choose(page, field(page, 'Магазин'), 'Магазин на Оболоні');
+    await chooseStore(page, 'Магазин на Оболоні');
     await expect(page.getByTestId('period-sum')).toBeVisible();
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();
     await expect(sheet.getByText('Маржинальність')).toBeVisible();
@@ -289,6 +293,165 @@ test.describe('report sheets', () => {
   });
 });
 
+test.describe('failed loads', () => {
+  const FAILED = 'Не вдалося завантажити дані';
+
+  test('every block whose load failed says so, never "none", and loads again on "Спробувати знову"', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    const restore = await failReads(page, [
+      [/^\/api\/dashboard\/$/, 500],
+      [/^\/api\/shifts\/open\/$/, 'offline'],
+      [/^\/api\/stock-valuation\/$/, 502],
+      [/^\/api\/tasks\/$/, 'offline'],
+    ]);
+    // the demo chain's sales are those of the weeks before today
+    await openDashboard(page, demo.url, new Date());
+    const blocks: [string, string, string, () => Promise<void>][] = [
+      [
+        'app-open-shifts',
+        'Немає відкритих змін',
+        '/api/shifts/open/',
+        () => expect(page.locator('.shift').first()).toBeVisible(),
+      ],
+      [
+        'app-stock-value',
+        'Оцінка складу доступна керівнику',
+        '/api/stock-valuation/',
+        () => expect(page.getByText('Кількість товару')).toBeVisible(),
+      ],
+      [
+        'app-task-list',
+        'Немає відкритих завдань',
+        '/api/tasks/?scope=open',
+        () => expect(page.locator('.task').first()).toBeVisible(),
+      ],
+      [
+        'app-top-products',
+        'Топ товарів',
+        '/api/dashboard/',
+        () => expect(page.locator('.top__row').first()).toBeVisible(),
+      ],
+    ];
+    for (const [block] of blocks) {
+      await expect(page.locator(block)).toContainText(FAILED);
+      await expect(page.locator(block).getByRole('button', { name: 'Спробувати знову' })).toBeVisible();
+    }
+    for (const empty of ['Немає відкритих змін', 'Оцінка складу доступна керівнику', 'Немає відкритих завдань'])
+      await expect(page.getByText(empty)).toHaveCount(0);
+    await expect(page.getByTestId('period-sum')).toHaveText('— грн');
+    await expectAccessible(page);
+
+    restore();
+    for (const [block, , path, shown] of blocks) {
+      const asked = requests.length;
+      await page.locator(block).getByRole('button', { name: 'Спробувати знову' }).click();
+      await shown();
+      await expect(page.locator(block)).not.toContainText(FAILED);
+      // the retry asks again for its own block, nothing else
+      expect(requests.slice(asked).map(r => r.path.replace(/\?(?!scope).*$/, ''))).toEqual([path]);
+    }
+    await expect(page.getByTestId('period-sum')).not.toHaveText('— грн');
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+});
+
+test.describe('blocks below the first screen', () => {
+  test('arrive when scrolled into view, top to bottom, without asking for their data again', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    // a small phone that never goes idle: only the way into view brings the blocks (after the fake clock,
+    // which brings its own idle callbacks)
+    const now = new Date();
+    await page.setViewportSize({ width: 390, height: 600 });
+    await page.clock.setFixedTime(now);
+    await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
+    await openDashboard(page, demo.url, now);
+    await expect(page.locator('app-quick-links')).toContainText('Склад');
+    for (const block of ['app-report-launcher', 'app-stock-value', 'app-task-list', 'app-top-products'])
+      await expect(page.locator(block)).toHaveCount(0);
+    const reads = () =>
+      ['/api/dashboard/', '/api/shifts/open/', '/api/stock-valuation/', '/api/tasks/'].map(
+        path => requests.filter(r => r.method === 'GET' && r.path.startsWith(path)).length,
+      );
+    await expect.poll(reads).toEqual([1, 1, 1, 1]);
+
+    const shown: [string, string][] = [
+      ['app-report-launcher', 'По днях'],
+      ['app-stock-value', 'Кількість товару'],
+      ['app-task-list', 'Переоцінка'],
+      ['app-top-products', 'продажів'],
+    ];
+    for (const [block, text] of shown) {
+      // each block's place comes into view once the one above it is drawn
+      await scrollDashboardToEnd(page);
+      await expect(page.locator(block)).toContainText(text);
+    }
+    expect(reads()).toEqual([1, 1, 1, 1]);
+  });
+
+  test('nothing on the page moves once drawn, while the answers and the blocks arrive one by one', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      // every frame: where each heading and the period total stand, and any shift of the layout
+      const moved: string[] = [];
+      const seen = new Map<string, number>();
+      const shifts: number[] = [];
+      Object.assign(window, { __moved: moved, __shifts: shifts });
+      new PerformanceObserver(list => {
+        for (const entry of list.getEntries()) shifts.push(Number(Reflect.get(entry, 'value')));
+      }).observe({ type: 'layout-shift', buffered: true });
+      const look = (): void => {
+        for (const el of document.querySelectorAll('app-dashboard h2.block-title, [data-testid="period-sum"]')) {
+          if (!el.checkVisibility({ visibilityProperty: true })) continue;
+          const name = el.textContent?.replace(/[\d\s]+/g, ' ').trim() ?? '';
+          const top = Math.round(el.getBoundingClientRect().top);
+          const before = seen.get(name);
+          if (before === undefined) seen.set(name, top);
+          else if (before !== top) moved.push(`${name}: ${before} → ${top}`);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // the summary first, then the open shifts, the tasks and the stock valuation, each when let through
+    const held = ['/api/shifts/open/', '/api/tasks/', '/api/stock-valuation/'].map(path => {
+      let release = (): void => undefined;
+      const gate = new Promise<void>(done => (release = done));
+      return { path, gate, release };
+    });
+    for (const { path, gate } of held) {
+      await page.route(
+        url => url.pathname === path,
+        async route => {
+          await gate;
+          await route.fallback();
+        },
+      );
+    }
+    await openDashboard(page, demo.url, new Date());
+    // each block shows that it is loading, in its own place
+    await expect(page.locator('app-open-shifts .skeleton')).toBeVisible();
+    await expect(page.locator('app-stock-value ion-spinner')).toBeAttached();
+    await expect(page.locator('app-task-list .skeleton')).toBeAttached();
+    for (const { path, release } of held) {
+      const answered = page.waitForResponse(response => new URL(response.url()).pathname === path);
+      release();
+      await answered;
+    }
+    await expect(page.locator('app-stock-value ion-spinner')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Топ товарів' })).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, '__moved'))).toEqual([]);
+    expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([]);
+  });
+});
+
 test.describe('home tools', () => {
   test('a double tap on a task toggles it once, posting {}', async ({ page, demo, requests }) => {
     await openDashboard(page, demo.url);
@@ -299,6 +462,34 @@ test.describe('home tools', () => {
     const toggles = requests.filter(r => r.method === 'POST' && /^\/api\/tasks\/[^/]+\/toggle\/$/.test(r.path));
     expect(toggles).toHaveLength(1);
     expect(toggles[0].body).toBe('{}');
+  });
+
+  test('the second tap of a double tap, landing on the next task once the list came back, marks nothing', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    await openDashboard(page, demo.url);
+    const titles = page.locator('.task__title');
+    const [first, second] = [await titles.nth(0).textContent(), await titles.nth(1).textContent()];
+    await page.locator('.task').first().scrollIntoViewIfNeeded();
+    const box = await page.locator('.task').first().boundingBox();
+    if (!box) throw new Error('no task to tap');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const toggles = () => requests.filter(r => r.method === 'POST' && r.path.endsWith('/toggle/'));
+
+    await page.mouse.click(x, y);
+    // as soon as the list without the first task is drawn, the second task is under the finger
+    await page.waitForFunction(title => document.querySelector('.task__title')?.textContent !== title, first, {
+      polling: 'raf',
+    });
+    await expect(titles.first()).toHaveText(second ?? '');
+    await page.mouse.click(x, y);
+    // a request sent after the tap: had the tap toggled, its POST would be recorded before this one
+    await page.getByText('По днях', { exact: true }).click();
+    await expect.poll(() => requests.some(r => r.path.startsWith('/api/reports/preview/'))).toBe(true);
+    expect(toggles()).toHaveLength(1);
+    await expect(titles.first()).toHaveText(second ?? '');
   });
 
   test('quick add sends the trimmed title due today, once', async ({ page, demo, requests }) => {

@@ -38,6 +38,19 @@ export async function swipe(page: Page, from: Locator, dx: number, dy: number): 
   await cdp.detach();
 }
 
+/** Scrolls the dashboard to its end, as far as it reaches now. */
+export async function scrollDashboardToEnd(page: Page): Promise<void> {
+  await page.locator('app-dashboard ion-content').evaluate(el => {
+    const scroll: unknown = Reflect.get(el, 'scrollToBottom');
+    return typeof scroll === 'function' ? scroll.call(el, 0) : undefined;
+  });
+}
+
+/** Picks a store in the dashboard's store filter, by its name. */
+export async function chooseStore(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Магазин', { exact: true }).selectOption({ label: name });
+}
+
 /** Picks a choice of an ion-select that opens as a popover or an action sheet. */
 export async function choose(page: Page, select: Locator, label: string): Promise<void> {
   // the select's own control covers its inner button
@@ -97,4 +110,26 @@ export async function dragDown(page: Page, sheet: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, y + 600, { steps: 12 });
   await page.mouse.up();
+}
+
+/** How a stubbed read fails: an HTTP status, or no connection at all. */
+export type LoadFailure = number | 'offline';
+
+/**
+ * Makes reads under "/api/" whose path matches fail until the returned function lets them through to the
+ * demo server again.
+ */
+export async function failReads(page: Page, failures: [RegExp, LoadFailure][]): Promise<() => void> {
+  let failing = true;
+  for (const [path, how] of failures) {
+    await page.route(
+      url => url.pathname.startsWith('/api/') && path.test(url.pathname),
+      async route => {
+        if (!failing || route.request().method() !== 'GET') return route.fallback();
+        if (how === 'offline') return route.abort('internetdisconnected');
+        return route.fulfill({ status: how, contentType: 'application/json', body: '{"error":"boom"}' });
+      },
+    );
+  }
+  return () => (failing = false);
 }

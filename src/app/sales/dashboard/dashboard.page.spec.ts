@@ -1,26 +1,18 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlay.service';
+import { LOAD_FAILED } from '../../core/ui/load-state.component';
+import { ApiCall, ApiCalls, answer, fail } from '../../../testing/api-calls';
+import { textOf } from '../../../testing/overlay-test-bed';
 import { DashboardPage } from './dashboard.page';
-import { DashboardPageModule } from './dashboard.module';
 import { ReportType } from './report-types';
 
-interface Call {
-  name: string;
-  args: unknown[];
-  answer: Subject<unknown>;
-}
-
-/** Every call hands back its own answer, which the test sends (or fails) when it likes. */
-class FakeApi {
-  readonly calls: Call[] = [];
-
+class FakeApi extends ApiCalls {
   getDashboard = (...args: unknown[]) => this.call('getDashboard', args);
   getStores = () => this.call('getStores', []);
   getOpenShifts = () => this.call('getOpenShifts', []);
@@ -30,32 +22,6 @@ class FakeApi {
   toggleTask = (...args: unknown[]) => this.call('toggleTask', args);
   getReportPreview = (...args: unknown[]) => this.call('getReportPreview', args);
   getPeriodReport = (...args: unknown[]) => this.call('getPeriodReport', args);
-
-  of(name: string): Call[] {
-    return this.calls.filter(c => c.name === name);
-  }
-
-  last(name: string): Call {
-    const calls = this.of(name);
-    const call = calls[calls.length - 1];
-    if (!call) throw new Error(`no ${name} call`);
-    return call;
-  }
-
-  private call(name: string, args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.calls.push({ name, args, answer });
-    return answer;
-  }
-}
-
-function answer(call: Call, value: unknown): void {
-  call.answer.next(value);
-  call.answer.complete();
-}
-
-function fail(call: Call, status = 500): void {
-  call.answer.error(new HttpErrorResponse({ status, error: { error: 'boom' } }));
 }
 
 const summary = (revenue: number | string | null) => ({
@@ -69,7 +35,18 @@ describe('DashboardPage', () => {
   beforeAll(() => {
     // jsdom has no scrolling; the segment scrolls its selected button into view
     Element.prototype.scrollTo ??= () => undefined;
+    // nor viewports: the deferred blocks watch their place, and the tests draw them instead
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = () => undefined;
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
   });
+
+  afterAll(() => vi.unstubAllGlobals());
   let overlays: { openProduct: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -79,7 +56,7 @@ describe('DashboardPage', () => {
     api = new FakeApi();
     overlays = { openProduct: vi.fn(() => Promise.resolve(null)) };
     TestBed.configureTestingModule({
-      imports: [DashboardPageModule],
+      imports: [DashboardPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         provideRouter([]),
@@ -87,7 +64,10 @@ describe('DashboardPage', () => {
         { provide: AuthService, useValue: { user$: of({ username: 'olena' }) } },
         { provide: OverlayService, useValue: overlays },
       ],
+      // the blocks below the first screen come when the test says, as if the page had gone idle
+      deferBlockBehavior: DeferBlockBehavior.Manual,
     });
+    return TestBed.compileComponents();
   });
 
   afterEach(() => {
@@ -100,73 +80,122 @@ describe('DashboardPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
     // the texts as a reader meets them, one blank between elements; no-break spaces stay as they are
-    const text = (root: Node = fixture.nativeElement): string => {
+    const text = (element: Element = root): string => {
       fixture.detectChanges();
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const parts: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
-      return parts.join(' ').replace(/[ \t\r\n]+/g, ' ');
+      return textOf(element);
     };
-    return { page: fixture.componentInstance, fixture, text };
+    /** Draws the deferred blocks, the nested ones too, and the report sheets. */
+    const blocks = (): Promise<void> => {
+      const drawn = (found: DeferBlockFixture[]): Promise<void> =>
+        Promise.all(
+          found.map(block => block.render(DeferBlockState.Complete).then(() => block.getDeferBlocks().then(drawn))),
+        ).then(() => fixture.detectChanges());
+      fixture.detectChanges();
+      return fixture.getDeferBlocks().then(drawn);
+    };
+    /** Taps the first element that matches, as drawn now. */
+    const tap = (selector: string): void => {
+      fixture.detectChanges();
+      const target = root.querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`nothing to tap at ${selector}`);
+      target.click();
+    };
+    /** Taps "Спробувати знову" in the block with this tag. */
+    const retry = (block: string): void => tap(`${block} app-load-state ion-button`);
+    return { page: fixture.componentInstance, fixture, root, text, blocks, tap, retry };
+  }
+
+  /** The page once the dashboard has answered, with every block drawn. */
+  function ready(answered: unknown = summary(1)) {
+    const opened = open();
+    answer(api.last('getDashboard'), answered);
+    return opened.blocks().then(() => opened);
   }
 
   it('asks for the month to date and shows its figures, greeting and date', () => {
-    const { text } = open();
+    const { text, blocks } = open();
     expect(text()).toContain('Завантаження...');
-    expect(api.last('getDashboard').args).toEqual([
-      { period: 'month', date_from: '2025-03-01', date_to: '2025-03-19' },
+    // asked once for the first showing, however the kit then announces the entrance
+    expect(api.of('getDashboard').map(c => c.args)).toEqual([
+      [{ period: 'month', date_from: '2025-03-01', date_to: '2025-03-19' }],
     ]);
     answer(api.last('getDashboard'), summary(12345.5));
-    expect(text()).toContain('Добрий день, olena');
-    expect(text()).toContain('19 Березня');
-    expect(text()).toContain('1–19 березня 2025');
-    expect(text()).toContain('12\u00a0346 грн');
-    expect(text()).toContain('Сер. чек 250 грн');
-    expect(text()).toContain('7 продажів');
+    return blocks().then(() => {
+      expect(text()).toContain('Добрий день, olena');
+      expect(text()).toContain('19 Березня');
+      expect(text()).toContain('1–19 березня 2025');
+      expect(text()).toContain('12\u00a0346 грн');
+      expect(text()).toContain('Сер. чек 250 грн');
+      expect(text()).toContain('Топ товарів 1 Кава мелена 7 продажів 1\u00a0500 грн.');
+    });
   });
 
-  it('sends the store only when one is chosen, and reloads with the spinner', () => {
-    const { page, text } = open();
+  it('sends the chosen store, none for "Усі магазини", and reloads with the spinner', () => {
+    const { root, text } = open();
+    answer(api.last('getStores'), { stores: [{ id: 7, name: 'Оболонь' }, { name: 'без id' }] });
     answer(api.last('getDashboard'), summary(1));
-    page.setStore('7');
+    const select = root.querySelector('select');
+    if (!select) throw new Error('no store select');
+    expect(text(select)).toBe('Усі магазини Оболонь');
+    const choose = (value: string): void => {
+      select.value = value;
+      select.dispatchEvent(new Event('change'));
+    };
+    choose('7');
     expect(text()).toContain('Завантаження...');
     expect(api.last('getDashboard').args).toEqual([
       { period: 'month', date_from: '2025-03-01', date_to: '2025-03-19', store: '7' },
     ]);
     expect(api.last('getStockValuation').args).toEqual(['7']);
-    page.setStore('all');
+    choose('all');
     expect(api.last('getDashboard').args[0]).not.toHaveProperty('store');
   });
 
-  it('shows "—" for every figure when the load for a new period fails', () => {
-    const { page, text } = open();
-    answer(api.last('getDashboard'), summary(5000));
-    page.navigate(-1);
-    fail(api.last('getDashboard'));
-    expect(text()).toContain('лютий 2025');
-    expect(text()).not.toContain('5\u00a0000');
-    expect(text()).toContain('Виручка — грн');
-    expect(text()).not.toContain('Топ товарів');
+  it('after a failed load for a new period shows "—" and the failure in place of the top products', () => {
+    return ready(summary(5000)).then(({ page, root, text, blocks, retry }) => {
+      page.navigate(-1);
+      fail(api.last('getDashboard'));
+      expect(text()).toContain('лютий 2025');
+      expect(text()).not.toContain('5\u00a0000');
+      expect(text()).toContain('Виручка — грн');
+      expect(text()).toContain(`Топ товарів ${LOAD_FAILED} Спробувати знову`);
+      expect(text()).not.toContain('Кава мелена');
+
+      retry('app-top-products');
+      expect(api.of('getDashboard')).toHaveLength(3);
+      expect(api.last('getDashboard').args[0]).toMatchObject({ date_from: '2025-02-01', date_to: '2025-02-28' });
+      expect(text(root.querySelector('app-top-products') ?? root)).toBe('Топ товарів');
+      expect(root.querySelector('app-top-products ion-spinner')).not.toBeNull();
+      answer(api.last('getDashboard'), summary(2000));
+      return blocks().then(() => {
+        expect(text()).toContain('2\u00a0000 грн');
+        expect(text()).toContain('Кава мелена');
+        expect(text()).not.toContain(LOAD_FAILED);
+      });
+    });
   });
 
   it('keeps the figures when a reload of the same period fails', () => {
-    const { page, text } = open();
-    answer(api.last('getDashboard'), summary(5000));
-    page.ionViewWillEnter();
-    fail(api.last('getDashboard'));
-    expect(text()).toContain('5\u00a0000 грн');
+    return ready(summary(5000)).then(({ page, text }) => {
+      page.ionViewWillEnter();
+      fail(api.last('getDashboard'));
+      expect(text()).toContain('5\u00a0000 грн');
+    });
   });
 
   it('drops a late answer for the period left behind', () => {
-    const { page, text } = open();
+    const { page, text, blocks } = open();
     const march = api.last('getDashboard');
     page.navigate(-1);
     const february = api.last('getDashboard');
     answer(february, summary(2000));
     answer(march, summary(3000));
-    expect(text()).toContain('2\u00a0000 грн');
-    expect(text()).not.toContain('3\u00a0000');
+    return blocks().then(() => {
+      expect(text()).toContain('2\u00a0000 грн');
+      expect(text()).not.toContain('3\u00a0000');
+    });
   });
 
   it('refuses a newer period at offset 0 and starts a new kind of period at offset 0', () => {
@@ -184,8 +213,7 @@ describe('DashboardPage', () => {
     });
   });
 
-  it.each<[string, (call: Call) => void, string]>([
-    ['a failed request', call => fail(call), 'Оцінка складу доступна керівнику'],
+  it.each<[string, (call: ApiCall) => void, string]>([
     ['an answer without stock', call => answer(call, { success: true }), 'Оцінка складу доступна керівнику'],
     [
       'a valuation',
@@ -193,114 +221,98 @@ describe('DashboardPage', () => {
       '4 поз. із собівартістю 0 грн Кількість товару 1 200 од.',
     ],
   ])('stock valuation after %s', (_, settle, shown) => {
-    const { text } = open();
-    answer(api.last('getDashboard'), summary(1));
-    settle(api.last('getStockValuation'));
-    expect(text()).toContain(shown);
-  });
-
-  it('lists open shifts, or says there are none when they fail to load', () => {
-    const { page, text } = open();
-    answer(api.last('getDashboard'), summary(1));
-    answer(api.last('getOpenShifts'), {
-      data: [
-        {
-          store_name: 'Хрещатик',
-          cashier_name: 'Оксана',
-          opened_at: '2025-03-19T06:05:00Z',
-          duration: '3 год 55 хв',
-          sales_count: 12,
-          sales_total: 4567.8,
-        },
-      ],
+    return ready().then(({ root, text }) => {
+      expect(root.querySelector('app-stock-value ion-spinner')).not.toBeNull();
+      settle(api.last('getStockValuation'));
+      expect(text()).toContain(shown);
     });
-    expect(text()).toContain('Хрещатик');
-    expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
-    expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
-    page.ionViewWillEnter();
-    fail(api.last('getOpenShifts'));
-    expect(text()).toContain('Немає відкритих змін');
   });
 
-  describe('tasks', () => {
-    const groups = {
-      groups: {
-        overdue: [{ id: 1, title: 'Звірити касу', due_label: '2 дні' }],
-        later: [{ id: 2, title: 'Переоцінка' }],
-      },
-    };
+  // each block's failure is its own: never its empty text, and "Спробувати знову" asks for that block alone
+  it.each<[string, string, string, string, unknown, string]>([
+    ['open shifts', 'getOpenShifts', 'app-open-shifts', 'Немає відкритих змін', { data: [] }, 'Немає відкритих змін'],
+    [
+      'stock valuation',
+      'getStockValuation',
+      'app-stock-value',
+      'Оцінка складу доступна керівнику',
+      { stock: { qty: '7', retail: '1', cost: '1' } },
+      'Кількість товару 7 од.',
+    ],
+    ['tasks', 'getTasks', 'app-task-list', 'Немає відкритих завдань', { groups: {} }, 'Немає відкритих завдань'],
+  ])('a failed %s load shows the failure, and a retry its answer', (_, call, block, empty, data, shown) => {
+    return ready().then(({ text, retry }) => {
+      fail(api.last(call), 0);
+      expect(text()).toContain(`${LOAD_FAILED} Спробувати знову`);
+      expect(text()).not.toContain(empty);
+      const before = api.calls.length;
+      retry(block);
+      expect(api.calls.slice(before).map(c => c.name)).toEqual([call]);
+      answer(api.last(call), data);
+      expect(text()).toContain(shown);
+      expect(text()).not.toContain(LOAD_FAILED);
+    });
+  });
 
-    function withTasks() {
-      const opened = open();
-      answer(api.last('getDashboard'), summary(1));
-      answer(api.last('getTasks'), groups);
-      return opened;
-    }
+  it('lists open shifts; a failed pull keeps them, a failed load does not', () => {
+    return ready().then(({ page, text }) => {
+      answer(api.last('getOpenShifts'), {
+        data: [
+          {
+            store_name: 'Хрещатик',
+            cashier_name: 'Оксана',
+            opened_at: '2025-03-19T06:05:00Z',
+            duration: '3 год 55 хв',
+            sales_count: 12,
+            sales_total: 4567.8,
+          },
+        ],
+      });
+      expect(text()).toContain('Відкриті зміни 1');
+      expect(text()).toContain('19.03 08:05 · 3 год 55 хв');
+      expect(text()).toContain('12 прод. 4\u00a0568 грн. Відкрита');
+      page.doRefresh({ target: { complete: () => Promise.resolve() } });
+      fail(api.last('getOpenShifts'));
+      expect(text()).toContain('Хрещатик');
+      page.ionViewWillEnter();
+      fail(api.last('getOpenShifts'));
+      expect(text()).not.toContain('Хрещатик');
+      expect(text()).toContain(`Відкриті зміни ${LOAD_FAILED}`);
+    });
+  });
 
-    it('shows the badge and the rows, or the empty line when the tasks fail', () => {
-      const { page, text } = withTasks();
+  it('shows the tasks and their badge; a failed reload shows neither, nor the empty line', () => {
+    return ready().then(({ page, text }) => {
+      answer(api.last('getTasks'), {
+        groups: { overdue: [{ id: 1, title: 'Звірити касу', due_label: '2 дні' }], later: [{ id: 2, title: 'Ваги' }] },
+      });
       expect(text()).toContain('Завдання 2');
       expect(text()).toContain('Звірити касу Прострочено · 2 дні');
       page.loadHomeTools();
       fail(api.last('getTasks'));
-      expect(text()).toContain('Немає відкритих завдань');
+      expect(text()).not.toContain('Завдання 2');
+      expect(text()).not.toContain('Звірити касу');
+      expect(text()).not.toContain('Немає відкритих завдань');
+      expect(text()).toContain(`Завдання Додати ${LOAD_FAILED}`);
     });
+  });
 
-    it('toggles once on a double tap, and again only after the list came back', () => {
-      const { page } = withTasks();
-      const task = page.visibleTasks()[0];
-      page.toggleTask(task);
-      page.toggleTask(task);
-      expect(api.of('toggleTask')).toHaveLength(1);
-      expect(api.last('toggleTask').args).toEqual([1]);
+  it('reloads the stock and the tasks once a task is toggled', () => {
+    return ready().then(({ tap }) => {
+      answer(api.last('getTasks'), { groups: { today: [{ id: 3, title: 'Стрічка' }] } });
+      const stockAsked = api.of('getStockValuation').length;
+      tap('.task');
       answer(api.last('toggleTask'), { success: true });
-      page.toggleTask(task);
-      expect(api.of('toggleTask')).toHaveLength(1);
-      answer(api.last('getTasks'), groups);
-      page.toggleTask(page.visibleTasks()[0]);
-      expect(api.of('toggleTask')).toHaveLength(2);
-    });
-
-    it('lets a task be tapped again after a failed toggle', () => {
-      const { page } = withTasks();
-      page.toggleTask(page.visibleTasks()[0]);
-      fail(api.last('toggleTask'));
-      page.toggleTask(page.visibleTasks()[0]);
-      expect(api.of('toggleTask')).toHaveLength(2);
-    });
-
-    it('adds one task, due today, on a double submit; blanks send nothing', () => {
-      const { page } = withTasks();
-      page.setTaskTitle('   ');
-      page.addTask();
-      expect(api.of('saveTask')).toHaveLength(0);
-      page.setTaskTitle('  Замовити стрічку  ');
-      page.addTask();
-      page.addTask();
-      expect(api.of('saveTask')).toHaveLength(1);
-      expect(api.last('saveTask').args).toEqual([{ title: 'Замовити стрічку', due_on: '2025-03-19' }]);
-      answer(api.last('saveTask'), { success: true });
-      expect(page.taskTitle()).toBe('');
-    });
-
-    it.each<[string, (call: Call) => void]>([
-      ['a failure', call => fail(call)],
-      ['a refusal', call => answer(call, { success: false, error: 'Ні' })],
-    ])('keeps the typed title after %s', (_, settle) => {
-      const { page } = withTasks();
-      page.setTaskTitle('Замовити стрічку');
-      page.addTask();
-      settle(api.last('saveTask'));
-      expect(page.taskTitle()).toBe('Замовити стрічку');
-      expect(page.addingTask()).toBe(false);
+      expect(api.of('getStockValuation')).toHaveLength(stockAsked + 1);
+      expect(api.of('getTasks')).toHaveLength(2);
     });
   });
 
   it('opens a top product by its id when product_id is 0', () => {
-    const { page } = open();
-    answer(api.last('getDashboard'), summary(1));
-    page.openTopProduct(page.topProducts()[0]);
-    expect(overlays.openProduct).toHaveBeenCalledWith(15);
+    return ready().then(({ tap }) => {
+      tap('.top__row');
+      expect(overlays.openProduct).toHaveBeenCalledWith(15);
+    });
   });
 
   describe('report sheets', () => {
@@ -323,7 +335,7 @@ describe('DashboardPage', () => {
     const period: SheetCase = {
       id: 'period-report-sheet',
       call: 'getPeriodReport',
-      open: page => page.openReport(new Event('click')),
+      open: page => page.openReport(),
       fallback: 'Не вдалося завантажити звіт',
     };
     const sheets: [string, SheetCase][] = [
@@ -331,7 +343,7 @@ describe('DashboardPage', () => {
       ['the period report', period],
     ];
 
-    function ready() {
+    function answered() {
       const opened = open();
       answer(api.last('getDashboard'), summary(1));
       return opened;
@@ -339,19 +351,22 @@ describe('DashboardPage', () => {
 
     // promise chains, not async functions: an async function in this file changes how the test bundle is
     // split, and the page's constant tables (periods, metrics) then read as undefined in the other tests
-    type Fixture = ReturnType<typeof open>['fixture'];
+    type Opened = ReturnType<typeof open>;
+    type Fixture = Opened['fixture'];
 
-    /** The sheet once its content is mounted (the kit mounts it while presenting). */
-    function shown(fixture: Fixture, id: string): Promise<HTMLIonModalElement> {
-      const root: HTMLElement = fixture.nativeElement;
-      const sheet = root.querySelector<HTMLIonModalElement>(`ion-modal[data-testid="${id}"]`);
-      if (!sheet) throw new Error(`no ${id}`);
-      return vi
-        .waitFor(() => {
-          fixture.detectChanges();
-          expect(sheet.querySelector('ion-content')).not.toBeNull();
-        })
-        .then(() => sheet);
+    /** The sheet once its code has come and its content is mounted (the kit mounts it while presenting). */
+    function shown({ fixture, root, blocks }: Opened, id: string): Promise<HTMLIonModalElement> {
+      const find = () => root.querySelector<HTMLIonModalElement>(`ion-modal[data-testid="${id}"]`);
+      return (find() ? Promise.resolve() : blocks()).then(() => {
+        const sheet = find();
+        if (!sheet) throw new Error(`no ${id}`);
+        return vi
+          .waitFor(() => {
+            fixture.detectChanges();
+            expect(sheet.querySelector('ion-content')).not.toBeNull();
+          })
+          .then(() => sheet);
+      });
     }
 
     function closed(fixture: Fixture, sheet: HTMLIonModalElement): Promise<void> {
@@ -368,9 +383,10 @@ describe('DashboardPage', () => {
     }
 
     it.each(sheets)('%s opens at once at 0.85 of [0, 0.85, 1], with the spinner', (_, c) => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, text } = opened;
       c.open(page);
-      return shown(fixture, c.id)
+      return shown(opened, c.id)
         .then(sheet => Promise.all([sheet, sheet.getCurrentBreakpoint()]))
         .then(([sheet, breakpoint]) => {
           expect(sheet.breakpoints).toEqual([0, 0.85, 1]);
@@ -381,9 +397,10 @@ describe('DashboardPage', () => {
     });
 
     it('the preview asks for the chip over the period and shows the totals, then the rows', () => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, text } = opened;
       preview.open(page);
-      return shown(fixture, preview.id).then(sheet => {
+      return shown(opened, preview.id).then(sheet => {
         expect(text(sheet)).toMatch(/^ ?Звіт Закрити/);
         expect(api.last('getReportPreview').args).toEqual(['daily', '2025-03-01', '2025-03-19', 'all']);
         answer(api.last('getReportPreview'), {
@@ -402,20 +419,22 @@ describe('DashboardPage', () => {
     });
 
     it('a preview with totals and no rows says so under the totals', () => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, text } = opened;
       preview.open(page);
-      return shown(fixture, preview.id).then(sheet => {
+      return shown(opened, preview.id).then(sheet => {
         answer(api.last('getReportPreview'), { title: 'Втрати', totals: [{ label: 'Разом', value: 0 }] });
         expect(text(sheet)).toContain('Разом 0,00 грн За цей період рядків немає');
       });
     });
 
     it('the period report is titled by the chart period and asks with the chosen store', () => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, text } = opened;
       page.setStore('2');
       answer(api.last('getDashboard'), summary(1));
       period.open(page);
-      return shown(fixture, period.id).then(sheet => {
+      return shown(opened, period.id).then(sheet => {
         expect(api.last('getPeriodReport').args).toEqual(['2025-03-01', '2025-03-19', '2']);
         answer(api.last('getPeriodReport'), {
           revenue: 1000,
@@ -436,48 +455,66 @@ describe('DashboardPage', () => {
     });
 
     it('a chip sends the chosen store too', () => {
-      const { page } = ready();
+      const opened = answered();
+      const { page } = opened;
       page.setStore('7');
       answer(api.last('getDashboard'), summary(1));
       preview.open(page, abc);
       expect(api.last('getReportPreview').args).toEqual(['abc', '2025-03-01', '2025-03-19', '7']);
     });
 
-    it.each<[string, number, SheetCase, string]>([
-      ['the report preview', 403, preview, 'Звіт доступний керівнику'],
-      ['the report preview', 500, preview, 'Не вдалося зібрати звіт'],
-      ['the period report', 403, period, 'Звіт доступний керівнику'],
-      ['the period report', 0, period, 'Не вдалося завантажити звіт'],
-    ])('%s after a %i failure shows its text', (_, status, c, shownText) => {
-      const { page, fixture, text } = ready();
-      c.open(page);
-      return shown(fixture, c.id).then(sheet => {
-        fail(api.last(c.call), status);
-        expect(text(sheet)).toContain(shownText);
-        expect(sheet.querySelector('ion-spinner')).toBeNull();
-      });
-    });
+    it.each<[string, number, SheetCase, string, boolean]>([
+      ['the report preview', 403, preview, 'Звіт доступний керівнику', false],
+      ['the report preview', 500, preview, 'Не вдалося зібрати звіт', true],
+      ['the period report', 403, period, 'Звіт доступний керівнику', false],
+      ['the period report', 0, period, 'Не вдалося завантажити звіт', true],
+    ])(
+      '%s after a %i failure shows its text, with a retry only where asking again can help',
+      (_, status, c, shownText, retries) => {
+        const opened = answered();
+        const { page, text } = opened;
+        c.open(page);
+        return shown(opened, c.id).then(sheet => {
+          fail(api.last(c.call), status);
+          expect(text(sheet)).toContain(shownText);
+          expect(sheet.querySelector('ion-spinner')).toBeNull();
+          const retry = Array.from(sheet.querySelectorAll('ion-button')).find(
+            b => b.textContent?.trim() === 'Спробувати знову',
+          );
+          expect(retry !== undefined).toBe(retries);
+          if (!retry) return;
+          const first = api.last(c.call).args;
+          retry.click();
+          expect(api.of(c.call)).toHaveLength(2);
+          expect(api.last(c.call).args).toEqual(first);
+          answer(api.last(c.call), { title: 'Знову', totals: [], rows: [], sales: {}, returns: {} });
+          expect(text(sheet)).not.toContain(shownText);
+        });
+      },
+    );
 
     it.each(sheets)('%s: a double tap opens one sheet and asks once', (_, c) => {
-      const { page } = ready();
+      const opened = answered();
+      const { page } = opened;
       c.open(page);
       c.open(page);
       expect(api.of(c.call)).toHaveLength(1);
     });
 
     it.each(sheets)('%s: "Закрити" closes it; opened again it starts empty', (_, c) => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, fixture, text } = opened;
       c.open(page);
-      return shown(fixture, c.id)
+      return shown(opened, c.id)
         .then(sheet => {
           fail(api.last(c.call), 500);
           closeButton(sheet).click();
           return closed(fixture, sheet);
         })
         .then(() => {
-          expect(page.builtReportOpen() || page.reportOpen()).toBe(false);
+          expect(page.previewSheet.open() || page.periodSheet.open()).toBe(false);
           c.open(page);
-          return shown(fixture, c.id);
+          return shown(opened, c.id);
         })
         .then(sheet => {
           expect(text(sheet)).not.toContain(c.fallback);
@@ -487,14 +524,15 @@ describe('DashboardPage', () => {
     });
 
     it('a slow preview of the chip tapped before never fills the sheet of the current one', () => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, fixture, text } = opened;
       preview.open(page, daily);
       const first = api.last('getReportPreview');
-      return shown(fixture, preview.id)
+      return shown(opened, preview.id)
         .then(sheet => sheet.dismiss().then(() => closed(fixture, sheet)))
         .then(() => {
           preview.open(page, abc);
-          return shown(fixture, preview.id);
+          return shown(opened, preview.id);
         })
         .then(sheet => {
           answer(api.last('getReportPreview'), { title: 'ABC-аналіз', totals: [], rows: [] });
@@ -505,16 +543,17 @@ describe('DashboardPage', () => {
     });
 
     it('a slow period report for the store left behind never fills the sheet', () => {
-      const { page, fixture, text } = ready();
+      const opened = answered();
+      const { page, fixture, text } = opened;
       period.open(page);
       const first = api.last('getPeriodReport');
-      return shown(fixture, period.id)
+      return shown(opened, period.id)
         .then(sheet => sheet.dismiss().then(() => closed(fixture, sheet)))
         .then(() => {
           page.setStore('2');
           answer(api.last('getDashboard'), summary(1));
           period.open(page);
-          return shown(fixture, period.id);
+          return shown(opened, period.id);
         })
         .then(sheet => {
           fail(api.last('getPeriodReport'), 403);

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -10,44 +9,88 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { finalize, from, timer } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize, timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
-import { OverlayService } from '../../core/overlay.service';
-import { isRefused } from '../../core/util/api-result';
+import { LoadStateComponent, LoadStatus } from '../../core/ui/load-state.component';
 import { formatDateText, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
 import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
-import { sentText } from '../../core/util/text';
-import { formatNumber, toNumber } from '../../core/util/number';
 import { QueryParams, formQuery } from '../../core/util/query';
 import { PullEvent } from '../../core/util/refresher';
-import { DashboardSummary, TopProduct, readDashboardSummary } from '../dashboard-summary';
+import { DashboardSummary, readDashboardSummary } from '../dashboard-summary';
 import { Shift } from '../shift';
-import { CHART_METRICS, ChartMetric, dashboardStats, statText } from './figures';
-import { StockValuation, readStockValuation, topProductId, topProductSales, zeroCostText } from './home-tools';
-import { PeriodReport, readPeriodReport } from './period-report/period-report.component';
+import { StockValuation, readStockValuation } from './home-tools';
+import { OpenShiftsComponent } from './open-shifts/open-shifts.component';
+import { PeriodCardComponent, SlideIn } from './period-card/period-card.component';
+import { PeriodReport, readPeriodReport } from './period-report/period-report';
+import { PeriodReportComponent } from './period-report/period-report.component';
 import { DASHBOARD_PERIODS, DashboardPeriod, greeting, periodLabel, periodRange } from './period';
-import { ReportPreview, readReportPreview } from './report-preview/report-preview.component';
-import { REPORT_TYPES, ReportQuery, ReportType, reportFailure } from './report-types';
-import { SalesChart, drawSalesChart, loadChartLibrary } from './sales-chart';
-import { dragShift, swipeStep } from './swipe';
-import { BucketedTask, applyTasks, taskMeta } from './tasks';
+import { QuickLinksComponent } from './quick-links/quick-links.component';
+import { ReportLauncherComponent } from './report-launcher/report-launcher.component';
+import { ReportPreview, readReportPreview } from './report-preview/report-preview';
+import { ReportPreviewComponent } from './report-preview/report-preview.component';
+import { ReportSheet } from './report-sheet';
+import { ReportType } from './report-types';
+import { StockValueComponent } from './stock-value/stock-value.component';
+import { TaskListComponent } from './task-list/task-list.component';
+import { BucketedTask, applyTasks } from './tasks';
+import { TopProductsComponent } from './top-products/top-products.component';
 
-type SlideIn = '' | 'from-right' | 'from-left';
+/** A report sheet as the view draws it: the one frame, with this title and this body. */
+type ReportSheetView =
+  | { kind: 'preview'; id: string; title: string; sheet: ReportSheet<ReportPreview> }
+  | { kind: 'period'; id: string; title: string; sheet: ReportSheet<PeriodReport> };
 
-/** A task's toggle is in flight, or done and waiting for the task list to come back without it. */
-type TaskToggle = 'sending' | 'sent';
-
-/** The home tab: period totals and chart, open shifts, quick links, reports, stock, tasks, top products. */
+/**
+ * The home tab. The page keeps what every block reads (the period, the store, the dashboard answer) and the
+ * load cycle that fetches each block's data; the blocks below the first screen arrive in later tasks.
+ */
 @Component({
   selector: 'app-dashboard',
-  standalone: false,
+  // standalone, so the blocks below the first screen and the report sheets can load with @defer
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonLabel,
+    IonModal,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    LoadStateComponent,
+    OpenShiftsComponent,
+    PeriodCardComponent,
+    PeriodReportComponent,
+    QuickLinksComponent,
+    ReportLauncherComponent,
+    ReportPreviewComponent,
+    StockValueComponent,
+    TaskListComponent,
+    TopProductsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -55,8 +98,6 @@ type TaskToggle = 'sending' | 'sent';
 export class DashboardPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
-  private readonly overlays = inject(OverlayService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   // one guard per block: a slow answer for an earlier period or store never overwrites a newer one
@@ -64,22 +105,15 @@ export class DashboardPage implements OnInit {
   private readonly shiftsRequest = new LatestRequest();
   private readonly stockRequest = new LatestRequest();
   private readonly tasksRequest = new LatestRequest();
-  private readonly chartDraw = new LatestRequest();
-  private readonly builtReportRequest = new LatestRequest();
-  private readonly reportRequest = new LatestRequest();
 
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
-  private chart: SalesChart | null = null;
+  private readonly periodCard = viewChild(PeriodCardComponent);
   /** The query whose answer the figures on screen belong to; '' when none does. */
   private shownQuery = '';
   private shown = false;
-  private touchStartX = 0;
-  private touchStartY = 0;
-  private swipeLocked = false;
+  private entered = false;
+  private flipQueued: SlideIn = '';
 
   readonly periods = DASHBOARD_PERIODS;
-  readonly chartMetrics = CHART_METRICS;
-  readonly reportTypes = REPORT_TYPES;
   readonly sheetBreakpoints = [0, 0.85, 1];
   readonly sheetStart = 0.85;
 
@@ -89,65 +123,59 @@ export class DashboardPage implements OnInit {
 
   readonly period = signal<DashboardPeriod>('month');
   readonly periodOffset = signal(0);
-  readonly chartMetric = signal<ChartMetric>('revenue');
   readonly selectedStore = signal('all');
   readonly stores = signal<Store[]>([]);
   readonly user = signal<User>({});
   readonly data = signal<DashboardSummary>({});
   readonly loading = signal(true);
-
   readonly chartAnimDir = signal<SlideIn>('');
-  private flipQueued: SlideIn = '';
-  readonly isDragging = signal(false);
-  readonly chartDragX = signal(0);
+  /** The top products' block: 'error' once the figures on screen were dropped after a failed load. */
+  readonly summaryStatus = signal<LoadStatus>('loading');
 
   readonly openShifts = signal<Shift[]>([]);
-  /** The open shifts and the tasks have answered once: the blocks below them may show. */
+  readonly shiftsStatus = signal<LoadStatus>('loading');
+  /** The open shifts and the tasks have settled once: the blocks below them may show. */
   readonly shiftsKnown = signal(false);
   readonly tasksKnown = signal(false);
   readonly stock = signal<StockValuation | null>(null);
-  readonly stockLoading = signal(false);
-  readonly taskTitle = signal('');
+  readonly stockStatus = signal<LoadStatus>('loading');
   readonly visibleTasks = signal<BucketedTask[]>([]);
   readonly openTaskCount = signal(0);
-  readonly addingTask = signal(false);
-  readonly taskToggles = signal<ReadonlyMap<string, TaskToggle>>(new Map());
+  readonly tasksStatus = signal<LoadStatus>('loading');
 
   // the two report sheets are declared in the view and open while their flag is set
-  readonly builtReportOpen = signal(false);
-  readonly builtReportLoading = signal(false);
-  readonly builtReportError = signal('');
-  readonly builtReport = signal<ReportPreview | null>(null);
-  readonly reportOpen = signal(false);
-  readonly reportLoading = signal(false);
-  readonly reportError = signal('');
-  readonly report = signal<PeriodReport | null>(null);
+  readonly previewSheet = new ReportSheet<ReportPreview>(readReportPreview, 'Не вдалося зібрати звіт', this.destroyRef);
+  readonly periodSheet = new ReportSheet<PeriodReport>(
+    readPeriodReport,
+    'Не вдалося завантажити звіт',
+    this.destroyRef,
+  );
 
   readonly canGoNewer = computed(() => this.periodOffset() < 0);
   readonly periodDateRange = computed(() =>
     periodLabel(this.period(), periodRange(this.period(), this.periodOffset(), new Date())),
   );
-  readonly stats = computed(() => dashboardStats(this.data()));
-  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.chartMetric())} грн`);
   readonly topProducts = computed(() => this.data().top_products ?? []);
-  readonly dragTransform = computed(() =>
-    this.isDragging() && this.chartDragX() !== 0 ? `translateX(${this.chartDragX()}px)` : '',
-  );
-  readonly canAddTask = computed(() => this.taskTitle().trim() !== '' && !this.addingTask());
-
-  protected readonly sentText = sentText;
-  protected readonly taskMeta = taskMeta;
-  protected readonly topProductSales = topProductSales;
-  protected readonly zeroCostText = zeroCostText;
+  readonly reportSheets = computed<ReportSheetView[]>(() => [
+    {
+      kind: 'preview',
+      id: 'report-preview-sheet',
+      title: this.previewSheet.report()?.title || 'Звіт',
+      sheet: this.previewSheet,
+    },
+    { kind: 'period', id: 'period-report-sheet', title: `Звіт · ${this.periodDateRange()}`, sheet: this.periodSheet },
+  ]);
 
   ngOnInit(): void {
     this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(user => this.user.set(user ?? {}));
     this.loadStores();
-    this.destroyRef.onDestroy(() => this.destroyChart());
+    // the first showing asks at once: the kit announces the page's entrance only once its parts are up
+    this.loadData(false);
   }
 
   ionViewWillEnter(): void {
-    this.loadData(this.shown);
+    if (this.entered) this.loadData(this.shown);
+    this.entered = true;
   }
 
   /** The selected period's first and last day, from today's date at the moment of the call. */
@@ -166,54 +194,43 @@ export class DashboardPage implements OnInit {
     };
   }
 
-  getStatValue(metric: ChartMetric): string {
-    return statText(this.stats(), metric);
-  }
-
   loadData(silent: boolean): void {
     if (!silent) this.loading.set(true);
-    const params = this.buildApiParams();
-    const query = formQuery(params);
-    this.dashboardRequest
-      .guard(this.api.getDashboard(params))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.applySummary(answer, query);
-          this.loading.set(false);
-          this.shown = true;
-          this.playQueuedSlideIn();
-          this.later(40, () => this.renderChart());
-        },
-        error: () => {
-          this.loading.set(false);
-          this.dropFiguresOf(query);
-        },
-      });
+    this.loadSummary();
     this.loadOpenShifts(false);
     this.loadHomeTools();
   }
 
-  doRefresh(event: PullEvent): void {
+  /** The dashboard answer alone: the figures, the chart and the top products. */
+  loadSummary(pull?: PullEvent): void {
     const params = this.buildApiParams();
     const query = formQuery(params);
+    if (this.summaryStatus() === 'error') this.summaryStatus.set('loading');
     this.dashboardRequest
       .guard(this.api.getDashboard(params))
       .pipe(
-        finalize(() => void event.target.complete()),
+        finalize(() => void pull?.target.complete()),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: answer => {
           this.applySummary(answer, query);
           this.loading.set(false); // a pull may overtake a load that showed the spinner
-          this.later(100, () => this.renderChart());
+          if (pull) return this.later(100, () => this.periodCard()?.renderChart());
+          this.shown = true;
+          this.playQueuedSlideIn();
+          // the card, which the spinner had removed, comes back before the chart is drawn on it
+          this.later(40, () => this.periodCard()?.renderChart());
         },
         error: () => {
           this.loading.set(false);
           this.dropFiguresOf(query);
         },
       });
+  }
+
+  doRefresh(event: PullEvent): void {
+    this.loadSummary(event);
     this.loadOpenShifts(true);
     this.loadHomeTools();
   }
@@ -225,11 +242,6 @@ export class DashboardPage implements OnInit {
     this.periodOffset.set(0);
     this.queueSlideIn('from-right');
     this.loadData(this.shown);
-  }
-
-  stepPeriod(step: -1 | 1, event: Event): void {
-    event.stopPropagation(); // the tap must not reach the swipe zone
-    this.navigate(step);
   }
 
   navigate(step: -1 | 1): void {
@@ -244,67 +256,64 @@ export class DashboardPage implements OnInit {
     this.loadData(false);
   }
 
-  setChartMetric(metric: ChartMetric, event: Event): void {
-    event.stopPropagation();
-    if (metric === this.chartMetric()) return;
-    this.chartMetric.set(metric);
-    this.renderChart();
-  }
-
-  onTouchStart(event: TouchEvent): void {
-    const target = event.target;
-    // a touch on a button or the metric switch is a tap, however far it travels
-    if (target instanceof Element && target.closest('button, ion-button, .metric-switch')) {
-      this.swipeLocked = true;
-      return;
-    }
-    const touch = event.touches[0];
-    if (!touch) return;
-    this.swipeLocked = false;
-    this.touchStartX = touch.clientX;
-    this.touchStartY = touch.clientY;
-    this.isDragging.set(false);
-    this.chartDragX.set(0);
-  }
-
-  onTouchMove(event: TouchEvent): void {
-    const touch = event.touches[0];
-    if (this.swipeLocked || !touch) return;
-    const shift = dragShift(touch.clientX - this.touchStartX, touch.clientY - this.touchStartY, this.canGoNewer());
-    if (shift === null) return;
-    this.isDragging.set(true);
-    this.chartDragX.set(shift);
-  }
-
-  onTouchEnd(event: TouchEvent): void {
-    const locked = this.swipeLocked;
-    this.swipeLocked = false;
-    this.isDragging.set(false);
-    this.chartDragX.set(0);
-    const touch = event.changedTouches[0];
-    if (locked || !touch || event.type === 'touchcancel') return;
-    const step = swipeStep(touch.clientX - this.touchStartX, touch.clientY - this.touchStartY);
-    if (step !== 0) this.navigate(step);
+  /** A pull that fails keeps the cards on screen; any other failed load shows the failure, never "none". */
+  loadOpenShifts(keepOnFailure: boolean): void {
+    if (this.shiftsStatus() === 'error') this.shiftsStatus.set('loading');
+    this.shiftsRequest
+      .guard(this.api.getOpenShifts())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: answer => {
+          this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data']));
+          this.shiftsStatus.set('ready');
+          this.shiftsKnown.set(true);
+        },
+        error: () => {
+          this.shiftsKnown.set(true);
+          if (keepOnFailure && this.shiftsStatus() === 'ready') return;
+          this.openShifts.set([]);
+          this.shiftsStatus.set('error');
+        },
+      });
   }
 
   loadHomeTools(): void {
-    this.stockLoading.set(true);
+    this.loadStock();
+    this.loadTasks();
+  }
+
+  loadStock(): void {
+    this.stockStatus.set('loading');
     this.stockRequest
       .guard(this.api.getStockValuation(this.selectedStore()))
-      .pipe(
-        finalize(() => this.stockLoading.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.stock.set(readStockValuation(answer)),
-        error: () => this.stock.set(null),
+        next: answer => {
+          this.stock.set(readStockValuation(answer));
+          this.stockStatus.set('ready');
+        },
+        error: () => {
+          this.stock.set(null);
+          this.stockStatus.set('error');
+        },
       });
+  }
+
+  loadTasks(): void {
+    // the rows stay while the list is asked again; only a failed list gives way to the spinner
+    if (this.tasksStatus() === 'error') this.tasksStatus.set('loading');
     this.tasksRequest
       .guard(this.api.getTasks('open'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: answer => this.applyTasks(isRecord(answer) ? answer['groups'] : undefined),
-        error: () => this.applyTasks(undefined),
+        next: answer => {
+          this.applyTasks(isRecord(answer) ? answer['groups'] : undefined);
+          this.tasksStatus.set('ready');
+        },
+        error: () => {
+          this.applyTasks(undefined);
+          this.tasksStatus.set('error');
+        },
       });
   }
 
@@ -313,125 +322,24 @@ export class DashboardPage implements OnInit {
     this.visibleTasks.set(visible);
     this.openTaskCount.set(count);
     this.tasksKnown.set(true);
-    // a toggled task has now left the list (or come back as it is on the server): it may be tapped again
-    this.taskToggles.update(toggles => new Map([...toggles].filter(([, state]) => state === 'sending')));
-  }
-
-  setTaskTitle(value: unknown): void {
-    this.taskTitle.set(typeof value === 'string' ? value : '');
-  }
-
-  addTask(event?: Event): void {
-    event?.preventDefault();
-    const title = this.taskTitle().trim();
-    if (!title || this.addingTask()) return; // a second tap while saving must not create a second task
-    this.addingTask.set(true);
-    this.api
-      .saveTask({ title, due_on: toIsoDate(new Date()) })
-      .pipe(
-        finalize(() => this.addingTask.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: answer => {
-          if (isRefused(answer)) return; // the typed title stays
-          this.taskTitle.set('');
-          this.loadHomeTools();
-        },
-        error: () => undefined,
-      });
-  }
-
-  isTaskBusy(task: BucketedTask): boolean {
-    return task.id !== undefined && task.id !== null && this.taskToggles().has(String(task.id));
-  }
-
-  toggleTask(task: BucketedTask): void {
-    if (task.id === undefined || task.id === null || task.id === '') return;
-    const key = String(task.id);
-    // a double tap would toggle twice and reopen the task
-    if (this.taskToggles().has(key)) return;
-    this.setToggle(key, 'sending');
-    this.api
-      .toggleTask(task.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          if (isRefused(answer)) return this.setToggle(key, null);
-          this.setToggle(key, 'sent');
-          this.loadHomeTools();
-        },
-        error: () => this.setToggle(key, null),
-      });
   }
 
   openBuiltReport(report: ReportType): void {
-    if (this.builtReportOpen()) return; // a double tap opens one sheet and asks once
-    const { dateFrom, dateTo, store } = this.reportQuery();
-    this.builtReportOpen.set(true);
-    this.builtReportLoading.set(true);
-    this.builtReportError.set('');
-    this.builtReport.set(null);
-    // guarded: a slow answer for a chip tapped before must not fill the sheet of the current one
-    this.builtReportRequest
-      .guard(this.api.getReportPreview(report.type, dateFrom, dateTo, store))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.builtReport.set(readReportPreview(answer));
-          this.builtReportLoading.set(false);
-        },
-        error: (err: unknown) => {
-          this.builtReportError.set(reportFailure(err, 'Не вдалося зібрати звіт'));
-          this.builtReportLoading.set(false);
-        },
-      });
+    const { from, to } = this.reportDates();
+    const store = this.selectedStore();
+    this.previewSheet.show(() => this.api.getReportPreview(report.type, from, to, store));
   }
 
-  openReport(event: Event): void {
-    event.stopPropagation(); // the tap must not reach the swipe zone
-    if (this.reportOpen()) return;
-    const { dateFrom, dateTo, store } = this.reportQuery();
-    this.reportOpen.set(true);
-    this.reportLoading.set(true);
-    this.reportError.set('');
-    this.report.set(null);
-    this.reportRequest
-      .guard(this.api.getPeriodReport(dateFrom, dateTo, store))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.report.set(readPeriodReport(answer));
-          this.reportLoading.set(false);
-        },
-        error: (err: unknown) => {
-          this.reportError.set(reportFailure(err, 'Не вдалося завантажити звіт'));
-          this.reportLoading.set(false);
-        },
-      });
+  openReport(): void {
+    const { from, to } = this.reportDates();
+    const store = this.selectedStore();
+    this.periodSheet.show(() => this.api.getPeriodReport(from, to, store));
   }
 
-  openTopProduct(product: TopProduct): void {
-    const id = topProductId(product);
-    if (id !== null) void this.overlays.openProduct(id);
-  }
-
-  openShiftsPage(): void {
-    void this.router.navigateByUrl('/tabs/shifts');
-  }
-
-  shiftOpenedAt(shift: Shift): string {
-    const opened = formatDateText(shift.opened_at, 'dd.MM HH:mm');
-    return shift.duration ? `${opened} · ${shift.duration}` : opened;
-  }
-
-  wholeMoney(value: unknown): string {
-    return `${formatNumber(toNumber(value), '1.0-0')} грн.`;
-  }
-
-  private reportQuery(): ReportQuery {
-    const params = this.buildApiParams();
-    return { dateFrom: String(params['date_from']), dateTo: String(params['date_to']), store: this.selectedStore() };
+  /** The chart card's period, as the report sheets ask for it when they open. */
+  private reportDates(): { from: string; to: string } {
+    const { from, to } = this.getDateRangeDates();
+    return { from: toIsoDate(from), to: toIsoDate(to) };
   }
 
   private loadStores(): void {
@@ -449,34 +357,19 @@ export class DashboardPage implements OnInit {
       });
   }
 
-  private loadOpenShifts(keepOnFailure: boolean): void {
-    this.shiftsRequest
-      .guard(this.api.getOpenShifts())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data']));
-          this.shiftsKnown.set(true);
-        },
-        error: () => {
-          if (!keepOnFailure) this.openShifts.set([]);
-          this.shiftsKnown.set(true);
-        },
-      });
-  }
-
   private applySummary(answer: unknown, query: string): void {
     this.data.set(readDashboardSummary(answer));
     this.shownQuery = query;
+    this.summaryStatus.set('ready');
   }
 
   /** After a failed load the figures go blank unless they already belong to the selection on screen. */
   private dropFiguresOf(query: string): void {
     if (this.shownQuery === query) return;
+    this.summaryStatus.set('error');
     this.data.set({});
     this.shownQuery = '';
-    this.chartDraw.cancel();
-    this.destroyChart();
+    this.periodCard()?.clearChart();
   }
 
   private queueSlideIn(direction: SlideIn): void {
@@ -491,39 +384,6 @@ export class DashboardPage implements OnInit {
     this.chartAnimDir.set('');
     // cleared first, so the same direction twice still starts the animation anew
     this.later(30, () => this.chartAnimDir.set(direction));
-  }
-
-  private renderChart(): void {
-    const chart = this.data().chart;
-    if (!chart || !this.canvas()) return;
-    const metric = this.chartMetric();
-    this.chartDraw
-      .guard(from(loadChartLibrary()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ChartClass => {
-          const canvas = this.canvas()?.nativeElement;
-          if (!canvas) return;
-          this.destroyChart();
-          this.chart = drawSalesChart(ChartClass, canvas, chart, metric);
-          performance.mark('dashboard-chart-drawn'); // read by the bench
-        },
-        error: () => undefined, // no chart library (offline): the figures stand on their own
-      });
-  }
-
-  private destroyChart(): void {
-    this.chart?.destroy();
-    this.chart = null;
-  }
-
-  private setToggle(key: string, state: TaskToggle | null): void {
-    this.taskToggles.update(toggles => {
-      const next = new Map(toggles);
-      if (state === null) next.delete(key);
-      else next.set(key, state);
-      return next;
-    });
   }
 
   /** A one-shot timer that ends with the screen. */

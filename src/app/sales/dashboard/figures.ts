@@ -38,3 +38,8 @@ export function money(value: unknown): string {
 export function qty(value: unknown): string {
   return formatNumber(toNumber(value), '1.0-2');
 }
+
+/** Block amounts (shift totals, top products): whole hryvnia and " грн."; missing or unreadable is 0. */
+export function wholeMoney(value: unknown): string {
+  return formatMoney(toNumber(value), { suffix: ' грн.' });
+}

@@ -1,7 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
-import { LoadStatus } from '../../core/ui/load-state.component';
-
 /** A chip of the report launcher: `type` is the report key the server builds. */
 export interface ReportType {
   type: string;
@@ -22,21 +18,3 @@ export const REPORT_TYPES: readonly ReportType[] = [
   { type: 'stores', label: 'Точки' },
   { type: 'abc', label: 'ABC' },
 ];
-
-/** What both report sheets are asked for: the chart card's period and the store filter. */
-export interface ReportQuery {
-  dateFrom: string;
-  dateTo: string;
-  store: string;
-}
-
-/** The failure text of a report sheet: its own text for a 403, the fallback for anything else. */
-export function reportFailure(err: unknown, fallback: string): string {
-  return err instanceof HttpErrorResponse && err.status === 403 ? 'Звіт доступний керівнику' : fallback;
-}
-
-/** What a report sheet's body shows: the spinner while its report is fetched, then the error or the report. */
-export function sheetStatus(loading: boolean, error: string): LoadStatus {
-  if (loading) return 'loading';
-  return error ? 'error' : 'ready';
-}

@@ -1,4 +1,4 @@
-import { chartSeries } from './sales-chart';
+import { SalesChartConfig, chartSeries, drawSalesChart } from './sales-chart';
 
 describe('chartSeries', () => {
   it('passes the series settings on, less colours that are not texts, and sets the point radii', () => {
@@ -23,5 +23,32 @@ describe('chartSeries', () => {
       },
       { label: '', data: [], pointRadius: 3, pointHoverRadius: 5 },
     ]);
+  });
+});
+
+describe('drawSalesChart', () => {
+  it('draws at rest, with the month labels and the y axis in the "uk" format', () => {
+    const made: SalesChartConfig[] = [];
+    // in the library's place: keeps what the dashboard hands it
+    class FakeChart {
+      constructor(_context: CanvasRenderingContext2D, config: SalesChartConfig) {
+        made.push(config);
+      }
+      destroy = () => undefined;
+    }
+    const canvas = document.createElement('canvas');
+    vi.spyOn(canvas, 'getContext').mockReturnValue(null);
+    expect(drawSalesChart(FakeChart, canvas, { labels: ['05.03'] }, 'revenue')).toBeNull();
+
+    vi.spyOn(canvas, 'getContext').mockReturnValue(Object.create(null)); // jsdom draws nothing; any context will do
+    drawSalesChart(FakeChart, canvas, { labels: ['05.03', '11.2024'] }, 'revenue');
+    const [config] = made;
+    expect(config?.options?.animation).toBe(false);
+    expect(config?.data.labels).toEqual(['5 бер', 'листопад']);
+    const callback = config?.options?.scales?.['y']?.ticks?.callback;
+    // the callback reads only the value
+    expect(
+      typeof callback === 'function' ? [12500, 0.5].map(v => Reflect.apply(callback, {}, [v, 0, []])) : [],
+    ).toEqual(['12\u00a0500', '0,5']);
   });
 });

@@ -1,6 +1,7 @@
-import type { Chart, ChartDataset } from 'chart.js';
+import type { ChartConfiguration, ChartDataset } from 'chart.js';
 
 import { readList } from '../../core/util/list';
+import { formatNumber } from '../../core/util/number';
 import { DashboardChart } from '../dashboard-summary';
 import { ChartMetric } from './figures';
 import { labelWithMonthName } from './period';
@@ -10,13 +11,18 @@ export interface SalesChart {
   destroy(): void;
 }
 
-let library: Promise<typeof Chart> | null = null;
+export type SalesChartConfig = ChartConfiguration<'line', (number | null)[], string>;
+
+/** The chart library's chart, as far as the dashboard uses it. */
+export type ChartClass = new (context: CanvasRenderingContext2D, config: SalesChartConfig) => SalesChart;
+
+let library: Promise<ChartClass> | null = null;
 
 /**
  * Chart.js comes in its own chunk, fetched the first time a chart is drawn, so the figures never wait for
  * it; that chunk registers only what a line chart uses.
  */
-export function loadChartLibrary(): Promise<typeof Chart> {
+export function loadChartLibrary(): Promise<ChartClass> {
   library ??= import('./line-chart').then(m => m.Chart);
   // a failed fetch (offline) may be tried again on the next draw
   library.catch(() => (library = null));
@@ -56,19 +62,21 @@ export function chartSeries(chart: DashboardChart, metric: ChartMetric): ChartDa
 
 /** Draws the line chart of one metric on the canvas; null when the canvas gives no 2-D context. */
 export function drawSalesChart(
-  ChartClass: typeof Chart,
+  LineChart: ChartClass,
   canvas: HTMLCanvasElement,
   chart: DashboardChart,
   metric: ChartMetric,
 ): SalesChart | null {
   const context = canvas.getContext('2d');
   if (!context) return null;
-  return new ChartClass<'line', (number | null)[], string>(context, {
+  return new LineChart(context, {
     type: 'line',
     data: { labels: (chart.labels ?? []).map(labelWithMonthName), datasets: chartSeries(chart, metric) },
     options: {
       responsive: true,
       maintainAspectRatio: false,
+      // drawn once, at rest: an entrance would keep the thread busy for a second after the figures
+      animation: false,
       plugins: {
         legend: { position: 'top', labels: { font: { size: 11 }, boxWidth: 12, padding: 8 } },
       },
@@ -77,7 +85,12 @@ export function drawSalesChart(
           ticks: { font: { size: 10 }, maxRotation: 45, autoSkip: true, maxTicksLimit: 10 },
           grid: { display: false },
         },
-        y: { beginAtZero: true, ticks: { font: { size: 10 } }, grid: { color: '#f3f4f6' } },
+        y: {
+          beginAtZero: true,
+          // the app's own "uk" format: the library's would start an Intl formatter on the first draw
+          ticks: { font: { size: 10 }, callback: value => formatNumber(Number(value), '1.0-2') },
+          grid: { color: '#f3f4f6' },
+        },
       },
     },
   });
