@@ -166,12 +166,8 @@ export class DashboardPage implements OnInit {
   readonly tasksStatus = this.tasks.status;
 
   // the two report sheets are declared in the view and open while their flag is set
-  readonly previewSheet = new ReportSheet<ReportPreview>(readReportPreview, 'Не вдалося зібрати звіт', this.destroyRef);
-  readonly periodSheet = new ReportSheet<PeriodReport>(
-    readPeriodReport,
-    'Не вдалося завантажити звіт',
-    this.destroyRef,
-  );
+  readonly previewSheet = new ReportSheet<ReportPreview>(readReportPreview, 'Не вдалося зібрати звіт');
+  readonly periodSheet = new ReportSheet<PeriodReport>(readPeriodReport, 'Не вдалося завантажити звіт');
 
   readonly canGoNewer = computed(() => this.periodOffset() < 0);
   readonly periodDateRange = computed(() =>
