@@ -14,8 +14,8 @@ export interface DataLoadOptions<T> {
   /** The value before any answer, and after `clear`. */
   initial: T;
   /**
-   * The screen's failure text, or how it reads one from the cause (the refused answer or the error); the
-   * shared text when it has none.
+   * The screen's failure text, or how it reads one from the cause: the refused answer, or what the request
+   * failed with (an `HttpErrorResponse`, a time-out too). The shared text when it has none.
    */
   failure?: string | ((cause: unknown) => string);
   /** Only an answer this accepts is data; any other (a refusal) counts as a failed load. */
