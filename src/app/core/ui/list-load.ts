@@ -43,7 +43,7 @@ export type Settled = (outcome: LoadOutcome) => void;
 
 /** What one load may ask beyond the screen's options. */
 export interface LoadOnce {
-  /** This load alone keeps what it showed on failure, as `keep` does (a pull whose rule that is). */
+  /** This load alone keeps what it showed if it fails, as `keep` does: a pull-to-refresh whose rule that is. */
   keep?: boolean;
 }
 
