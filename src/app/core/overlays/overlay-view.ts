@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Signal, computed } from '@angular/core';
+import { EMPTY, Observable } from 'rxjs';
 
+import { DataLoad, dataLoad } from '../ui/list-load';
 import { errorText, isRefused } from '../util/api-result';
 import { formatMoney, toNumber } from '../util/number';
 import { readRecord } from '../util/record';
@@ -29,29 +29,34 @@ export function openQuietly(opening: Promise<unknown>): void {
  * `rightsText`: a 403 reads "Недостатньо прав" instead of the overlay's own failure text.
  */
 export class OverlayRecord<T extends object> {
-  private readonly destroyRef = inject(DestroyRef);
+  private request: Observable<unknown> = EMPTY;
+  private readonly record: DataLoad<T | null>;
 
-  readonly loading = signal(true);
-  readonly error = signal('');
-  readonly data = signal<T | null>(null);
+  readonly loading: Signal<boolean>;
+  readonly error: Signal<string>;
+  readonly data: Signal<T | null>;
 
-  constructor(
-    private readonly failed: string,
-    private readonly options: { rightsText: boolean } = { rightsText: true },
-  ) {}
-
-  load(request: Observable<unknown>): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: answer => {
+  constructor(failed: string, options: { rightsText: boolean } = { rightsText: true }) {
+    this.record = dataLoad<T | null>(() => this.request, {
+      read: answer => readRecord<T>(answer),
+      initial: null,
+      accept: answer => {
         const data = readRecord<T>(answer);
-        if (!data || isRefused(data)) this.error.set(errorText(answer, this.failed));
-        else this.data.set(data);
-        this.loading.set(false);
+        return data !== null && !isRefused(data);
       },
-      error: (err: unknown) => {
-        this.error.set(this.options.rightsText ? loadFailureText(err, this.failed) : this.failed);
-        this.loading.set(false);
+      // a refused answer may name its reason; a failed request has only the overlay's own texts
+      failure: cause => {
+        if (!(cause instanceof HttpErrorResponse)) return errorText(cause, failed);
+        return options.rightsText ? loadFailureText(cause, failed) : failed;
       },
     });
+    this.loading = computed(() => this.record.status() === 'loading');
+    this.error = this.record.error;
+    this.data = this.record.value;
+  }
+
+  load(request: Observable<unknown>): void {
+    this.request = request;
+    this.record.load();
   }
 }

@@ -37,29 +37,29 @@ describe('listLoad', () => {
   });
 });
 
-describe('dataLoad', () => {
-  /** A load whose requests the test answers one by one, in the order they were sent. */
-  function setUp(options: Partial<DataLoadOptions<number[]>> = {}) {
-    const sent: Subject<unknown>[] = [];
-    const data = TestBed.runInInjectionContext(() =>
-      dataLoad<number[]>(
-        () => {
-          const answer = new Subject<unknown>();
-          sent.push(answer);
-          return answer;
-        },
-        { read: answer => (Array.isArray(answer) ? answer.map(Number) : []), initial: [], ...options },
-      ),
-    );
-    const ok = (i: number, answer: unknown): void => {
-      sent[i].next(answer);
-      sent[i].complete();
-    };
-    const fail = (i: number): void => sent[i].error(new Error('down'));
-    const shown = (): [string, number[], string] => [data.status(), data.value(), data.error()];
-    return { data, sent, ok, fail, shown };
-  }
+/** A load whose requests the test answers one by one, in the order they were sent. */
+function setUp(options: Partial<DataLoadOptions<number[]>> = {}) {
+  const sent: Subject<unknown>[] = [];
+  const data = TestBed.runInInjectionContext(() =>
+    dataLoad<number[]>(
+      () => {
+        const answer = new Subject<unknown>();
+        sent.push(answer);
+        return answer;
+      },
+      { read: answer => (Array.isArray(answer) ? answer.map(Number) : []), initial: [], ...options },
+    ),
+  );
+  const ok = (i: number, answer: unknown): void => {
+    sent[i].next(answer);
+    sent[i].complete();
+  };
+  const fail = (i: number): void => sent[i].error(new Error('down'));
+  const shown = (): [string, number[], string] => [data.status(), data.value(), data.error()];
+  return { data, sent, ok, fail, shown };
+}
 
+describe('dataLoad', () => {
   it('asks nothing until told, and shows the shared failure text when the screen has none', () => {
     const { data, sent, fail, shown } = setUp();
     expect([sent.length, data.status()]).toEqual([0, 'loading']);
@@ -149,5 +149,79 @@ describe('dataLoad', () => {
     ok(0, [1]);
     expect(shown()).toEqual(['ready', [], '']);
     expect(settled).toHaveBeenCalled();
+  });
+});
+
+describe('dataLoad for blocks that stay on screen', () => {
+  it('reads the failure text from the cause: the refused answer or the error', () => {
+    const failure = (cause: unknown): string => (cause instanceof Error ? cause.message : 'refused');
+    const { data, ok, fail } = setUp({ failure, accept: Array.isArray });
+    data.load();
+    ok(0, { success: false });
+    expect(data.error()).toBe('refused');
+    data.load();
+    fail(1);
+    expect(data.error()).toBe('down');
+  });
+
+  it('a quiet load keeps the answer shown while it asks; a failed or unanswered block shows the spinner', () => {
+    const { data, ok, fail } = setUp({ quiet: true });
+    data.load();
+    expect(data.status()).toBe('loading');
+    ok(0, [1]);
+    data.load();
+    expect([data.status(), data.value()]).toEqual(['ready', [1]]);
+    fail(1);
+    data.load();
+    expect(data.status()).toBe('loading');
+  });
+
+  it('a dropping load blanks the value on failure and has nothing left to keep after it', () => {
+    const { data, ok, fail } = setUp({ drop: true });
+    data.load();
+    ok(0, [1]);
+    data.load();
+    fail(1);
+    expect([data.status(), data.value()]).toEqual(['error', []]);
+    data.load(undefined, { keep: true });
+    fail(2);
+    expect(data.status()).toBe('error');
+  });
+
+  it('keeps on failure for the one load that asks it, not for the next', () => {
+    const { data, ok, fail } = setUp({ drop: true });
+    data.load();
+    ok(0, [1]);
+    data.load(undefined, { keep: true });
+    fail(1);
+    expect([data.status(), data.value()]).toEqual(['ready', [1]]);
+    data.load();
+    fail(2);
+    expect([data.status(), data.value()]).toEqual(['error', []]);
+  });
+
+  it('tells each settled callback how its request ended', () => {
+    const { data, ok, fail } = setUp({ accept: Array.isArray });
+    const outcomes: string[] = [];
+    const settled = (outcome: string): number => outcomes.push(outcome);
+    data.load(settled);
+    data.load(settled);
+    ok(1, [1]);
+    ok(0, [9]);
+    data.load(settled);
+    ok(2, 'refused');
+    const part = new Subject<unknown>();
+    data.more(part, value => value, settled);
+    part.error(new Error('down'));
+    const next = new Subject<unknown>();
+    data.more(next, value => [...value, 2], settled);
+    next.next([2]);
+    next.complete();
+    data.load(settled);
+    fail(3);
+    expect([outcomes, data.value()]).toEqual([
+      ['data', 'dropped', 'failed', 'failed', 'data', 'failed'],
+      [1, 2],
+    ]);
   });
 });

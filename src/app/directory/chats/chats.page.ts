@@ -5,6 +5,7 @@ import {
   OnInit,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -15,10 +16,10 @@ import { finalize, timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
-import { LoadStatus } from '../../core/ui/load-state.component';
+import { dataLoad } from '../../core/ui/list-load';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { formatDateText } from '../../core/util/date';
-import { readId } from '../../core/util/id';
+import { Id, readId } from '../../core/util/id';
 import { LatestRequest } from '../../core/util/latest-request';
 import { toNumber } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
@@ -51,18 +52,29 @@ export class ChatsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
-  private readonly listRequest = new LatestRequest();
+  private readonly list = dataLoad(() => this.api.getChats(), {
+    read: readChats,
+    initial: [],
+    failure: chatsFailureText,
+  });
   // every answer belongs to the conversation it was asked for: leaving it drops all three
-  private readonly messagesRequest = new LatestRequest();
+  /** The conversation whose messages were asked for last. */
+  private threadId: Id = 0;
+  private readonly thread = dataLoad(() => this.api.getChatMessages(this.threadId), {
+    read: readMessages,
+    initial: [],
+  });
   private readonly clientRequest = new LatestRequest();
   private readonly sendRequest = new LatestRequest();
 
-  readonly chats = signal<Chat[]>([]);
-  readonly loading = signal(true);
-  readonly error = signal('');
+  readonly chats = this.list.value;
+  readonly loading = computed(() => this.list.status() === 'loading');
+  readonly error = this.list.error;
   readonly activeChat = signal<Chat | null>(null);
-  readonly messages = signal<ChatMessage[]>([]);
-  readonly messagesStatus = signal<LoadStatus>('ready');
+  /** The open conversation as it came, with the replies sent in it since. */
+  readonly messages = linkedSignal(() => this.thread.value());
+  /** The open conversation's messages; a failure is told with a retry, never as "Немає повідомлень". */
+  readonly messagesStatus = this.thread.status;
   readonly newMessage = signal('');
   readonly sending = signal(false);
   readonly clientLoading = signal(false);
@@ -78,27 +90,17 @@ export class ChatsPage implements OnInit {
   /** The unread badge's count; a count sent as text reads as its number. */
   protected readonly unread = (chat: Chat): number => toNumber(chat.unread_count);
 
+  constructor() {
+    this.thread.clear(); // no conversation is open yet
+  }
+
   ngOnInit(): void {
     this.load();
   }
 
   load(): void {
     this.leaveConversation();
-    this.loading.set(true);
-    this.error.set('');
-    this.listRequest
-      .guard(this.api.getChats())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.chats.set(readChats(answer));
-          this.loading.set(false);
-        },
-        error: (err: unknown) => {
-          this.error.set(chatsFailureText(err));
-          this.loading.set(false);
-        },
-      });
+    this.list.load();
   }
 
   openChat(chat: Chat): void {
@@ -109,22 +111,13 @@ export class ChatsPage implements OnInit {
     this.loadMessages();
   }
 
-  /** The open conversation's messages; a failure is told with a retry, never as "Немає повідомлень". */
   loadMessages(): void {
     const id = readId(this.activeChat()?.id);
     if (id === null) return;
-    this.messagesStatus.set('loading');
-    this.messagesRequest
-      .guard(this.api.getChatMessages(id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.messages.set(readMessages(answer));
-          this.messagesStatus.set('ready');
-          this.scrollToBottom(100);
-        },
-        error: () => this.messagesStatus.set('error'),
-      });
+    this.threadId = id;
+    this.thread.load(outcome => {
+      if (outcome === 'data') this.scrollToBottom(100);
+    });
   }
 
   back(): void {
@@ -200,12 +193,12 @@ export class ChatsPage implements OnInit {
 
   /** Back to list mode; whatever the conversation still waits for is dropped, an unsent reply too. */
   private leaveConversation(): void {
-    this.messagesRequest.cancel();
+    this.thread.clear();
     this.clientRequest.cancel();
     this.sendRequest.cancel();
     this.activeChat.set(null);
+    // replies sent while no answer had come are not part of what the loader holds
     this.messages.set([]);
-    this.messagesStatus.set('ready');
     this.newMessage.set('');
     this.clientLoading.set(false);
   }

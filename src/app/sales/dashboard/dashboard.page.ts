@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  WritableSignal,
   computed,
   inject,
   signal,
@@ -22,16 +23,16 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize, timer } from 'rxjs';
+import { timer } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
-import { LoadStateComponent, LoadStatus } from '../../core/ui/load-state.component';
+import { LoadOutcome, dataLoad } from '../../core/ui/list-load';
+import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { formatDateText, toIsoDate } from '../../core/util/date';
 import { isRecord } from '../../core/util/guards';
-import { LatestRequest } from '../../core/util/latest-request';
 import { readList } from '../../core/util/list';
 import { QueryParams, formQuery } from '../../core/util/query';
 import { PullEvent } from '../../core/util/refresher';
@@ -51,7 +52,7 @@ import { ReportSheet } from './report-sheet';
 import { ReportType } from './report-types';
 import { StockValueComponent } from './stock-value/stock-value.component';
 import { TaskListComponent } from './task-list/task-list.component';
-import { BucketedTask, applyTasks } from './tasks';
+import { applyTasks } from './tasks';
 import { TopProductsComponent } from './top-products/top-products.component';
 
 /** A report sheet as the view draws it: the one frame, with this title and this body. */
@@ -100,15 +101,7 @@ export class DashboardPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
 
-  // one guard per block: a slow answer for an earlier period or store never overwrites a newer one
-  private readonly dashboardRequest = new LatestRequest();
-  private readonly shiftsRequest = new LatestRequest();
-  private readonly stockRequest = new LatestRequest();
-  private readonly tasksRequest = new LatestRequest();
-
   private readonly periodCard = viewChild(PeriodCardComponent);
-  /** The query whose answer the figures on screen belong to; '' when none does. */
-  private shownQuery = '';
   private shown = false;
   private entered = false;
   private flipQueued: SlideIn = '';
@@ -126,30 +119,55 @@ export class DashboardPage implements OnInit {
   readonly selectedStore = signal('all');
   readonly stores = signal<Store[]>([]);
   readonly user = signal<User>({});
-  readonly data = signal<DashboardSummary>({});
   readonly loading = signal(true);
   readonly chartAnimDir = signal<SlideIn>('');
-  /** The top products' block: 'error' once the figures on screen were dropped after a failed load. */
-  readonly summaryStatus = signal<LoadStatus>('loading');
 
-  readonly openShifts = signal<Shift[]>([]);
-  readonly shiftsStatus = signal<LoadStatus>('loading');
+  // one loader per block: a slow answer for an earlier period or store never overwrites a newer one. The
+  // figures stay while they are asked again; after a failed load they go blank unless they already belong
+  // to the selection on screen
+  private readonly summary = dataLoad<DashboardSummary>(() => this.api.getDashboard(this.buildApiParams()), {
+    read: readDashboardSummary,
+    initial: {},
+    keep: true,
+    key: () => formQuery(this.buildApiParams()),
+    drop: true,
+    quiet: true,
+  });
+  // a pull that fails keeps the cards on screen; any other failed load shows the failure, never "none"
+  private readonly shifts = dataLoad<Shift[]>(() => this.api.getOpenShifts(), {
+    read: answer => readList<Shift>(isRecord(answer) ? answer : null, ['data']),
+    initial: [],
+    drop: true,
+    quiet: true,
+  });
+  private readonly stockValue = dataLoad<StockValuation | null>(
+    () => this.api.getStockValuation(this.selectedStore()),
+    { read: readStockValuation, initial: null, drop: true },
+  );
+  private readonly tasks = dataLoad(() => this.api.getTasks('open'), {
+    read: answer => applyTasks(isRecord(answer) ? answer['groups'] : undefined),
+    initial: applyTasks(undefined),
+    drop: true,
+    quiet: true,
+  });
+
+  readonly data = this.summary.value;
+  /** The top products' block: 'error' once the figures on screen were dropped after a failed load. */
+  readonly summaryStatus = this.summary.status;
+  readonly openShifts = this.shifts.value;
+  readonly shiftsStatus = this.shifts.status;
   /** The open shifts and the tasks have settled once: the blocks below them may show. */
   readonly shiftsKnown = signal(false);
   readonly tasksKnown = signal(false);
-  readonly stock = signal<StockValuation | null>(null);
-  readonly stockStatus = signal<LoadStatus>('loading');
-  readonly visibleTasks = signal<BucketedTask[]>([]);
-  readonly openTaskCount = signal(0);
-  readonly tasksStatus = signal<LoadStatus>('loading');
+  readonly stock = this.stockValue.value;
+  readonly stockStatus = this.stockValue.status;
+  readonly visibleTasks = computed(() => this.tasks.value().visible);
+  readonly openTaskCount = computed(() => this.tasks.value().count);
+  readonly tasksStatus = this.tasks.status;
 
   // the two report sheets are declared in the view and open while their flag is set
-  readonly previewSheet = new ReportSheet<ReportPreview>(readReportPreview, 'Не вдалося зібрати звіт', this.destroyRef);
-  readonly periodSheet = new ReportSheet<PeriodReport>(
-    readPeriodReport,
-    'Не вдалося завантажити звіт',
-    this.destroyRef,
-  );
+  readonly previewSheet = new ReportSheet<ReportPreview>(readReportPreview, 'Не вдалося зібрати звіт');
+  readonly periodSheet = new ReportSheet<PeriodReport>(readPeriodReport, 'Не вдалося завантажити звіт');
 
   readonly canGoNewer = computed(() => this.periodOffset() < 0);
   readonly periodDateRange = computed(() =>
@@ -203,30 +221,20 @@ export class DashboardPage implements OnInit {
 
   /** The dashboard answer alone: the figures, the chart and the top products. */
   loadSummary(pull?: PullEvent): void {
-    const params = this.buildApiParams();
-    const query = formQuery(params);
-    if (this.summaryStatus() === 'error') this.summaryStatus.set('loading');
-    this.dashboardRequest
-      .guard(this.api.getDashboard(params))
-      .pipe(
-        finalize(() => void pull?.target.complete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: answer => {
-          this.applySummary(answer, query);
-          this.loading.set(false); // a pull may overtake a load that showed the spinner
-          if (pull) return this.later(100, () => this.periodCard()?.renderChart());
-          this.shown = true;
-          this.playQueuedSlideIn();
-          // the card, which the spinner had removed, comes back before the chart is drawn on it
-          this.later(40, () => this.periodCard()?.renderChart());
-        },
-        error: () => {
-          this.loading.set(false);
-          this.dropFiguresOf(query);
-        },
-      });
+    this.summary.load(outcome => {
+      void pull?.target.complete();
+      if (outcome === 'dropped') return;
+      this.loading.set(false); // a pull may overtake a load that showed the spinner
+      if (outcome === 'failed') {
+        if (this.summaryStatus() === 'error') this.periodCard()?.clearChart();
+        return;
+      }
+      if (pull) return this.later(100, () => this.periodCard()?.renderChart());
+      this.shown = true;
+      this.playQueuedSlideIn();
+      // the card, which the spinner had removed, comes back before the chart is drawn on it
+      this.later(40, () => this.periodCard()?.renderChart());
+    });
   }
 
   doRefresh(event: PullEvent): void {
@@ -258,23 +266,7 @@ export class DashboardPage implements OnInit {
 
   /** A pull that fails keeps the cards on screen; any other failed load shows the failure, never "none". */
   loadOpenShifts(keepOnFailure: boolean): void {
-    if (this.shiftsStatus() === 'error') this.shiftsStatus.set('loading');
-    this.shiftsRequest
-      .guard(this.api.getOpenShifts())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.openShifts.set(readList<Shift>(isRecord(answer) ? answer : null, ['data']));
-          this.shiftsStatus.set('ready');
-          this.shiftsKnown.set(true);
-        },
-        error: () => {
-          this.shiftsKnown.set(true);
-          if (keepOnFailure && this.shiftsStatus() === 'ready') return;
-          this.openShifts.set([]);
-          this.shiftsStatus.set('error');
-        },
-      });
+    this.shifts.load(outcome => this.known(outcome, this.shiftsKnown), { keep: keepOnFailure });
   }
 
   loadHomeTools(): void {
@@ -283,45 +275,11 @@ export class DashboardPage implements OnInit {
   }
 
   loadStock(): void {
-    this.stockStatus.set('loading');
-    this.stockRequest
-      .guard(this.api.getStockValuation(this.selectedStore()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.stock.set(readStockValuation(answer));
-          this.stockStatus.set('ready');
-        },
-        error: () => {
-          this.stock.set(null);
-          this.stockStatus.set('error');
-        },
-      });
+    this.stockValue.load();
   }
 
   loadTasks(): void {
-    // the rows stay while the list is asked again; only a failed list gives way to the spinner
-    if (this.tasksStatus() === 'error') this.tasksStatus.set('loading');
-    this.tasksRequest
-      .guard(this.api.getTasks('open'))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.applyTasks(isRecord(answer) ? answer['groups'] : undefined);
-          this.tasksStatus.set('ready');
-        },
-        error: () => {
-          this.applyTasks(undefined);
-          this.tasksStatus.set('error');
-        },
-      });
-  }
-
-  applyTasks(groups: unknown): void {
-    const { visible, count } = applyTasks(groups);
-    this.visibleTasks.set(visible);
-    this.openTaskCount.set(count);
-    this.tasksKnown.set(true);
+    this.tasks.load(outcome => this.known(outcome, this.tasksKnown));
   }
 
   openBuiltReport(report: ReportType): void {
@@ -357,19 +315,9 @@ export class DashboardPage implements OnInit {
       });
   }
 
-  private applySummary(answer: unknown, query: string): void {
-    this.data.set(readDashboardSummary(answer));
-    this.shownQuery = query;
-    this.summaryStatus.set('ready');
-  }
-
-  /** After a failed load the figures go blank unless they already belong to the selection on screen. */
-  private dropFiguresOf(query: string): void {
-    if (this.shownQuery === query) return;
-    this.summaryStatus.set('error');
-    this.data.set({});
-    this.shownQuery = '';
-    this.periodCard()?.clearChart();
+  /** A block has settled once its own request has ended, either way; one overtaken by a newer does not count. */
+  private known(outcome: LoadOutcome, flag: WritableSignal<boolean>): void {
+    if (outcome !== 'dropped') flag.set(true);
   }
 
   private queueSlideIn(direction: SlideIn): void {

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 
 import { ApiService } from '../../core/api.service';
 import { FeedbackService, ToastColor } from '../../core/ui/feedback.service';
-import { LoadStatus } from '../../core/ui/load-state.component';
-import { LatestRequest } from '../../core/util/latest-request';
+import { dataLoad } from '../../core/ui/list-load';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
@@ -13,7 +20,7 @@ import { CardRequests } from './card-requests';
 import { FulfillmentSheet } from './fulfillment-sheet';
 import {
   Order,
-  OrderStatusCounts,
+  OrderList,
   PAY_OPTIONS,
   STATUS_OPTIONS,
   chipCount,
@@ -28,6 +35,9 @@ import { WaybillNumber } from './waybill-number';
 import { WaybillSheet } from './waybill-sheet';
 
 const PULL_DELAY_MS = 1000;
+
+/** One page of the list as it came, with the day it came on. */
+type OrderPage = OrderList & { today: Date };
 
 /**
  * Online orders of every channel: the list with its filters, search and paging. The cards' actions and the
@@ -44,14 +54,24 @@ export class OrdersPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = new LatestRequest();
   /** The page of the latest load: a retry asks for it again, not for the page still shown. */
   private askedPage = 1;
+  // a failed load keeps the last good page under the error
+  private readonly list = dataLoad<OrderPage>(
+    () => this.api.getOrders(orderQuery(this.askedPage, this.statusFilter(), this.payFilter(), this.searchQuery())),
+    {
+      // the day the labels count from, taken with each page so a screen left open overnight moves on
+      read: answer => ({ ...readOrderList(answer), today: new Date() }),
+      initial: { ...readOrderList(null), today: new Date() },
+      failure: 'Помилка завантаження замовлень',
+    },
+  );
 
-  readonly orders = signal<Order[]>([]);
-  readonly loading = signal(false);
-  readonly error = signal('');
-  readonly listStatus = computed<LoadStatus>(() => (this.loading() ? 'loading' : this.error() ? 'error' : 'ready'));
+  /** The records of the page on screen; a card's action patches them until the next page comes. */
+  readonly orders = linkedSignal(() => this.list.value().results);
+  readonly listStatus = this.list.status;
+  readonly loading = computed(() => this.listStatus() === 'loading');
+  readonly error = this.list.error;
   readonly statusFilter = signal('');
   readonly payFilter = signal('');
   /** The chip rows under the search bar: a filter's options, its pick and what a tap does. */
@@ -65,10 +85,10 @@ export class OrdersPage implements OnInit {
     { label: 'Оплата', options: PAY_OPTIONS, selected: this.payFilter, pick: (key: string) => this.onPayChange(key) },
   ];
   readonly searchQuery = signal('');
-  readonly currentPage = signal(1);
-  readonly totalPages = signal(1);
-  readonly totalCount = signal(0);
-  readonly statusCounts = signal<OrderStatusCounts>({});
+  readonly currentPage = linkedSignal(() => this.list.value().page);
+  readonly totalPages = computed(() => this.list.value().pages);
+  readonly totalCount = computed(() => this.list.value().total);
+  readonly statusCounts = computed(() => this.list.value().status_counts);
   readonly expandedId = signal<number | null>(null);
 
   // the pieces act on this page's records; each lives as long as the page, so a late answer still lands
@@ -87,8 +107,6 @@ export class OrdersPage implements OnInit {
   );
   readonly ttn = new WaybillSheet(this.edits);
 
-  /** The day the labels count from, taken with each page so a screen left open overnight moves on. */
-  private today = new Date();
   protected readonly chipCount = chipCount;
   protected readonly isNewDay = isNewDay;
 
@@ -98,28 +116,7 @@ export class OrdersPage implements OnInit {
 
   load(page = 1): void {
     this.askedPage = page;
-    this.loading.set(true);
-    this.error.set('');
-    const query = orderQuery(page, this.statusFilter(), this.payFilter(), this.searchQuery());
-    this.latest
-      .guard(this.api.getOrders(query))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const list = readOrderList(answer);
-          this.today = new Date();
-          this.orders.set(list.results);
-          this.currentPage.set(list.page);
-          this.totalPages.set(list.pages);
-          this.totalCount.set(list.total);
-          this.statusCounts.set(list.status_counts);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.error.set('Помилка завантаження замовлень');
-          this.loading.set(false);
-        },
-      });
+    this.list.load();
   }
 
   retry(): void {
@@ -163,7 +160,7 @@ export class OrdersPage implements OnInit {
   }
 
   dayLabel(date: unknown): string {
-    return dayLabel(date, this.today);
+    return dayLabel(date, this.list.value().today);
   }
 
   showToast(message: string, color: ToastColor = 'success'): void {

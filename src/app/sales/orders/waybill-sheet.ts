@@ -4,10 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ApiService } from '../../core/api.service';
 import { ClipboardService } from '../../core/clipboard.service';
-import { LOAD_FAILED, LoadStatus } from '../../core/ui/load-state.component';
+import { dataLoad } from '../../core/ui/list-load';
+import { LOAD_FAILED } from '../../core/ui/load-state.component';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
-import { LatestRequest } from '../../core/util/latest-request';
 import { sentText } from '../../core/util/text';
 import { Order, OrderActionResult, newWaybillPatch, readActionResult } from './order';
 import { OrderEdits } from './order-edits';
@@ -34,33 +34,41 @@ const MIN_SEARCH = 2;
  */
 export class WaybillSide {
   private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly cityRequest = new LatestRequest();
-  private readonly warehouseRequest = new LatestRequest();
+  /** The text of the latest city search. */
+  private searched = '';
+  private readonly cityLoad = dataLoad<NpCity[]>(() => this.api.npGetCities(this.searched), {
+    read: readCities,
+    initial: [],
+  });
+  private readonly warehouseLoad = dataLoad<NpWarehouse[]>(
+    () => this.api.npGetWarehouses(this.cityRef(), this.warehouseType()),
+    { read: readWarehouses, initial: [] },
+  );
 
   readonly query = signal('');
-  readonly cities = signal<NpCity[]>([]);
+  readonly cities = this.cityLoad.value;
   readonly cityRef = signal('');
   readonly cityName = signal('');
   /** The latest city search; a failed one is told, not shown as a search without cities. */
-  readonly cityStatus = signal<LoadStatus>('ready');
+  readonly cityStatus = this.cityLoad.status;
   readonly searching = computed(() => this.cityStatus() === 'loading');
-  readonly warehouses = signal<NpWarehouse[]>([]);
+  readonly warehouses = this.warehouseLoad.value;
   readonly warehouseRef = signal('');
   /** The latest branch look-up; a failed one is told, not shown as a city without branches. */
-  readonly warehouseStatus = signal<LoadStatus>('ready');
+  readonly warehouseStatus = this.warehouseLoad.status;
   readonly warehousesLoading = computed(() => this.warehouseStatus() === 'loading');
 
-  constructor(private readonly warehouseType: () => NpWarehouseType) {}
+  constructor(private readonly warehouseType: () => NpWarehouseType) {
+    // nothing is asked before a search or a chosen city
+    this.cityLoad.clear();
+    this.warehouseLoad.clear();
+  }
 
   reset(): void {
-    this.cityRequest.cancel();
-    this.warehouseRequest.cancel();
+    this.cityLoad.clear();
     this.query.set('');
-    this.cities.set([]);
     this.cityRef.set('');
     this.cityName.set('');
-    this.cityStatus.set('ready');
     this.clearWarehouses();
   }
 
@@ -72,51 +80,25 @@ export class WaybillSide {
   }
 
   search(text = this.query()): void {
-    if (text.trim().length < MIN_SEARCH) {
-      this.cityRequest.cancel();
-      this.cityStatus.set('ready');
-      this.cities.set([]);
-      return;
-    }
-    this.cityStatus.set('loading');
-    this.cityRequest
-      .guard(this.api.npGetCities(text))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.cities.set(readCities(answer));
-          this.cityStatus.set('ready');
-        },
-        error: () => this.cityStatus.set('error'),
-      });
+    if (text.trim().length < MIN_SEARCH) return this.cityLoad.clear();
+    this.searched = text;
+    this.cityLoad.load();
   }
 
   select(city: NpCity): void {
-    this.cityRequest.cancel(); // suggestions of an earlier search must not come back over the choice
-    this.cityStatus.set('ready');
+    this.cityLoad.clear(); // suggestions of an earlier search must not come back over the choice
     this.cityRef.set(city.ref);
     this.cityName.set(city.name);
     this.query.set(city.name);
-    this.cities.set([]);
     this.clearWarehouses();
     this.loadWarehouses();
   }
 
   loadWarehouses(): void {
-    const ref = this.cityRef();
-    if (!ref) return;
-    this.warehouseStatus.set('loading');
-    this.warehouseRequest
-      .guard(this.api.npGetWarehouses(ref, this.warehouseType()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.warehouses.set(readWarehouses(answer));
-          this.warehouseRef.set('');
-          this.warehouseStatus.set('ready');
-        },
-        error: () => this.warehouseStatus.set('error'),
-      });
+    if (!this.cityRef()) return;
+    this.warehouseLoad.load(outcome => {
+      if (outcome === 'data') this.warehouseRef.set('');
+    });
   }
 
   chooseWarehouse(value: unknown): void {
@@ -125,9 +107,7 @@ export class WaybillSide {
   }
 
   clearWarehouses(): void {
-    this.warehouseRequest.cancel();
-    this.warehouseStatus.set('ready');
-    this.warehouses.set([]);
+    this.warehouseLoad.clear();
     this.warehouseRef.set('');
   }
 }
@@ -141,16 +121,22 @@ export class WaybillSheet {
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = inject(AlertController);
   private readonly clipboard = inject(ClipboardService);
-  private readonly senderRequest = new LatestRequest();
+  // an earlier accepted answer stays in use until a new one is accepted
+  private readonly senderLoad = dataLoad<NpSenderInfo | null>(() => this.api.npGetSenderInfo(), {
+    read: readSenderInfo,
+    initial: null,
+    accept: answer => readSenderInfo(answer) !== null,
+    failure: cause => errorText(cause, LOAD_FAILED),
+  });
 
   readonly open = signal(false);
   readonly order = signal<Order | null>(null);
   /** A waybill in flight; it outlives a closing, so a reopened sheet cannot create a second one. */
   readonly submitting = signal(false);
   /** The last accepted sender information; it outlives the sheet's openings. */
-  readonly senderInfo = signal<NpSenderInfo | null>(null);
-  readonly senderStatus = signal<LoadStatus>('ready');
-  readonly senderError = signal('');
+  readonly senderInfo = this.senderLoad.value;
+  readonly senderStatus = this.senderLoad.status;
+  readonly senderError = this.senderLoad.error;
 
   readonly deliveryType = signal<NpWarehouseType>('branches');
   readonly sender = new WaybillSide(() => 'branches');
@@ -163,7 +149,9 @@ export class WaybillSheet {
   readonly weight = signal('0.5');
   readonly cod = signal('0');
 
-  constructor(private readonly edits: OrderEdits) {}
+  constructor(private readonly edits: OrderEdits) {
+    this.senderLoad.clear(); // asked when the sheet first opens
+  }
 
   openFor(order: Order): void {
     if (this.open()) return; // a double tap opens one sheet
@@ -257,32 +245,14 @@ export class WaybillSheet {
 
   /** Asks for the sender's details; an earlier accepted answer stays in use until a new one is accepted. */
   loadSenderInfo(): void {
-    this.senderStatus.set('loading');
-    this.senderRequest
-      .guard(this.api.npGetSenderInfo())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const info = readSenderInfo(answer);
-          if (!info) {
-            this.failSenderInfo(answer);
-            return;
-          }
-          this.senderInfo.set(info);
-          this.senderStatus.set('ready');
-          // the city goes in only while the field is untouched: a retry must not wipe what was typed
-          if (info.senderAddress.length > MIN_SEARCH && this.open() && !this.sender.query()) {
-            this.sender.query.set(info.senderAddress);
-            this.sender.search(info.senderAddress);
-          }
-        },
-        error: (err: unknown) => this.failSenderInfo(err),
-      });
-  }
-
-  private failSenderInfo(cause: unknown): void {
-    this.senderError.set(errorText(cause, LOAD_FAILED));
-    this.senderStatus.set('error');
+    this.senderLoad.load(outcome => {
+      const info = this.senderInfo();
+      // the city goes in only while the field is untouched: a retry must not wipe what was typed
+      if (outcome === 'data' && info && info.senderAddress.length > MIN_SEARCH && this.open() && !this.sender.query()) {
+        this.sender.query.set(info.senderAddress);
+        this.sender.search(info.senderAddress);
+      }
+    });
   }
 
   // the waybill exists at the courier whatever happens here: the number always ends on the card

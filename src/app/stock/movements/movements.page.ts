@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, SegmentChangeEventDetail } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { Store } from '../../core/models/store';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
-import { LoadStatus } from '../../core/ui/load-state.component';
-import { LatestRequest } from '../../core/util/latest-request';
+import { dataLoad } from '../../core/ui/list-load';
 import { readList } from '../../core/util/list';
-import { RowOption, rowOptions } from '../../core/util/options';
+import { rowOptions } from '../../core/util/options';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { MoneyMovement, Movement, readMovementPage } from '../movement';
@@ -37,6 +35,15 @@ import { MovementDetailComponent, movementTitle } from './movement-detail/moveme
 
 const PULL_DELAY_MS = 1000;
 
+/** The pages of the list on screen, both modes apart, and whether the server holds more of it. */
+interface JournalRows {
+  goods: DayGroups<Movement>;
+  money: DayGroups<MoneyMovement>;
+  hasMore: boolean;
+}
+
+const NO_ROWS: JournalRows = { goods: noGroups(), money: noGroups(), hasMore: true };
+
 /** The stock and money journal: one list at a time, paged by the server, grouped by day. */
 @Component({
   selector: 'app-movements',
@@ -52,18 +59,27 @@ export class MovementsPage {
   private readonly telegram = inject(TelegramService);
   private readonly destroyRef = inject(DestroyRef);
   // the first page and every next page of one query share it: a reload drops whatever was in flight
-  private readonly latest = new LatestRequest();
-  private readonly latestStores = new LatestRequest();
+  private readonly journal = dataLoad<JournalRows>(() => this.fetchPage(), {
+    read: answer => this.append(NO_ROWS, answer),
+    initial: NO_ROWS,
+    fresh: true,
+  });
+  // the choices held before stay on a failure; the sheet offers a retry only when it holds none
+  private readonly storeChoices = dataLoad(() => this.api.getStores(), {
+    read: answer => rowOptions(readList<Store>(answer, ['data', 'stores'])),
+    initial: [],
+  });
   private detailOpening = false;
 
   readonly movementMode = signal<MovementMode>('goods');
-  readonly goods = signal<DayGroups<Movement>>(noGroups());
-  readonly money = signal<DayGroups<MoneyMovement>>(noGroups());
+  readonly goods = computed(() => this.journal.value().goods);
+  readonly money = computed(() => this.journal.value().money);
   /** The first page's load; a further page never changes it. */
-  readonly status = signal<LoadStatus>('loading');
+  readonly status = this.journal.status;
   readonly loading = computed(() => this.status() === 'loading');
   readonly page = signal(1);
-  readonly hasMore = signal(true);
+  // a page after one that never came would not belong to any list: the retry starts over
+  readonly hasMore = computed(() => this.status() !== 'error' && this.journal.value().hasMore);
   readonly searchText = signal('');
   readonly filterSheetOpen = signal(false);
   readonly selectedType = signal('');
@@ -71,8 +87,8 @@ export class MovementsPage {
   readonly filterDateTo = signal('');
   readonly filterEmployee = signal('');
   readonly filterStoreId = signal('');
-  readonly stores = signal<RowOption[]>([]);
-  readonly storesStatus = signal<LoadStatus>('loading');
+  readonly stores = this.storeChoices.value;
+  readonly storesStatus = this.storeChoices.status;
   readonly datePreset = signal<DatePreset | ''>('');
 
   readonly typeFilters = computed(() => (this.movementMode() === 'money' ? MONEY_TYPE_FILTERS : GOODS_TYPE_FILTERS));
@@ -214,42 +230,12 @@ export class MovementsPage {
   }
 
   loadStores(): void {
-    this.storesStatus.set('loading');
-    this.latestStores
-      .guard(this.api.getStores())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.stores.set(rowOptions(readList<Store>(answer, ['data', 'stores'])));
-          this.storesStatus.set('ready');
-        },
-        // the choices held before stay; the sheet offers a retry only when it holds none
-        error: () => this.storesStatus.set('error'),
-      });
+    this.storeChoices.load();
   }
 
   reload(): void {
     this.page.set(1);
-    this.goods.set(noGroups());
-    this.money.set(noGroups());
-    this.hasMore.set(true);
-    this.status.set('loading');
-    const mode = this.movementMode();
-    // no finalize here: a superseded first page only completes and must not end the newer one's loading
-    this.latest
-      .guard(this.fetchPage())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          this.append(mode, answer);
-          this.status.set('ready');
-        },
-        error: () => {
-          // a page after one that never came would not belong to any list: the retry starts over
-          this.hasMore.set(false);
-          this.status.set('error');
-        },
-      });
+    this.journal.load();
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
@@ -259,18 +245,15 @@ export class MovementsPage {
     }
     const page = this.page();
     this.page.set(page + 1);
-    const mode = this.movementMode();
-    this.latest
-      .guard(this.fetchPage())
-      .pipe(
-        finalize(() => void event.target.complete()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: answer => this.append(mode, answer),
+    this.journal.more(
+      this.fetchPage(),
+      (shown, answer) => this.append(shown, answer),
+      outcome => {
+        void event.target.complete();
         // a failed page is asked for again on the next scroll to the end
-        error: () => this.page.set(page),
-      });
+        if (outcome === 'failed') this.page.set(page);
+      },
+    );
   }
 
   async openDetail(mode: MovementMode, row: Movement | MoneyMovement): Promise<void> {
@@ -307,17 +290,15 @@ export class MovementsPage {
     return filters.mode === 'money' ? this.api.getMoneyMovements(params) : this.api.getMovements(params);
   }
 
-  private append(mode: MovementMode, answer: unknown): void {
+  // the mode of the answer is the mode on screen: every change of mode reloads, which drops the older answer
+  private append(shown: JournalRows, answer: unknown): JournalRows {
     const now = new Date();
-    if (mode === 'money') {
+    if (this.movementMode() === 'money') {
       const { rows, hasMore } = readMovementPage<MoneyMovement>(answer);
-      this.money.update(groups => groupByDay(rows, now, groups));
-      this.hasMore.set(hasMore);
-    } else {
-      const { rows, hasMore } = readMovementPage<Movement>(answer);
-      this.goods.update(groups => groupByDay(rows, now, groups));
-      this.hasMore.set(hasMore);
+      return { ...shown, money: groupByDay(rows, now, shown.money), hasMore };
     }
+    const { rows, hasMore } = readMovementPage<Movement>(answer);
+    return { ...shown, goods: groupByDay(rows, now, shown.goods), hasMore };
   }
 
   private clearPeriod(): void {

@@ -27,9 +27,9 @@ export class AccountDetailComponent implements OnInit {
   readonly accountId = input<Id>(0);
 
   private readonly record = new OverlayRecord<AccountMovements>(LOAD_FAILED);
-  readonly loading = this.record.loading.asReadonly();
-  readonly error = this.record.error.asReadonly();
-  readonly data = this.record.data.asReadonly();
+  readonly loading = this.record.loading;
+  readonly error = this.record.error;
+  readonly data = this.record.data;
 
   readonly account = computed(() => readRecord<NonNullable<AccountMovements['account']>>(this.data()?.account) ?? {});
   readonly movements = computed(() => readList<AccountMovement>(this.data()?.movements, []));

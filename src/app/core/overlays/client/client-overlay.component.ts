@@ -38,9 +38,9 @@ export class ClientOverlayComponent implements OnInit {
   readonly clientId = input<Id>(0);
 
   private readonly record = new OverlayRecord<ClientPurchaseHistory>(LOAD_FAILED);
-  readonly loading = this.record.loading.asReadonly();
-  readonly error = this.record.error.asReadonly();
-  readonly data = this.record.data.asReadonly();
+  readonly loading = this.record.loading;
+  readonly error = this.record.error;
+  readonly data = this.record.data;
 
   readonly client = computed(() => readRecord<NonNullable<ClientPurchaseHistory['client']>>(this.data()?.client) ?? {});
   readonly history = computed(() => readList<BonusHistoryEntry>(this.data()?.history, []));

@@ -28,9 +28,9 @@ export class DocumentViewComponent implements OnInit {
   readonly docId = input<Id>(0);
 
   private readonly record = new OverlayRecord<DocumentViewResponse>(LOAD_FAILED, { rightsText: false });
-  readonly loading = this.record.loading.asReadonly();
-  readonly error = this.record.error.asReadonly();
-  readonly data = this.record.data.asReadonly();
+  readonly loading = this.record.loading;
+  readonly error = this.record.error;
+  readonly data = this.record.data;
 
   readonly doc = computed<DocumentHeader>(() => readRecord<DocumentHeader>(this.data()?.sale) ?? {});
   readonly items = computed(() => readList<DocumentViewLine>(this.data()?.items, []));

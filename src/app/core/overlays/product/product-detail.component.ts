@@ -27,11 +27,10 @@ import { ApiService } from '../../api.service';
 import { AuthService } from '../../auth.service';
 import { OverlayService } from '../../overlay.service';
 import { dataLoad } from '../../ui/list-load';
-import { LOAD_FAILED, LoadStateComponent } from '../../ui/load-state.component';
+import { LoadStateComponent } from '../../ui/load-state.component';
 import { errorText, isAccepted, isRefused } from '../../util/api-result';
 import { isRecord } from '../../util/guards';
 import { readId } from '../../util/id';
-import { LatestRequest } from '../../util/latest-request';
 import { readList } from '../../util/list';
 import { formatNumber, toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
@@ -120,17 +119,23 @@ export class ProductDetailComponent implements OnInit {
   // not `modal`: the kit sets that property on the component it presents
   private readonly sheet = inject(IonModalToken);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latestDetail = new LatestRequest();
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** A product record, or {id} alone; `id` and `name` are read. */
   readonly product = input<Readonly<Record<string, unknown>>>({ id: 0 });
 
   readonly activeTab = signal<ProductTab>('info');
-  readonly detail = signal<ProductDetail | null>(null);
-  readonly detailLoading = signal(true);
-  /** The last detail load failed; shown only while no detail has ever arrived. */
-  private readonly detailFailed = signal(false);
+  // a refusal is a failed load: a blank form saved back would wipe the product; a detail shown before stays
+  private readonly detailLoad = dataLoad<ProductDetail | null>(() => this.api.getProduct(this.id() ?? 0), {
+    read: answer => readRecord<ProductDetail>(answer),
+    initial: null,
+    accept: answer => {
+      const detail = readRecord<ProductDetail>(answer);
+      return detail !== null && !isRefused(detail);
+    },
+  });
+  readonly detail = this.detailLoad.value;
+  readonly detailLoading = computed(() => this.detailLoad.status() === 'loading');
   readonly editForm = signal<ProductEditForm>(emptyForm());
   /** The number fields typed in since the form was filled: their text is read on save. */
   private readonly typedNumbers = signal<ReadonlySet<EditField>>(new Set());
@@ -154,7 +159,8 @@ export class ProductDetailComponent implements OnInit {
 
   readonly id = computed(() => readId(this.product()['id']));
   readonly title = computed(() => sentText(this.detail()?.name) || sentText(this.product()['name']));
-  readonly detailError = computed(() => (this.detail() === null && this.detailFailed() ? LOAD_FAILED : ''));
+  /** The last detail load failed; shown only while no detail has ever arrived. */
+  readonly detailError = computed(() => (this.detail() === null ? this.detailLoad.error() : ''));
   readonly result = computed<ProductDetailResult>(() => ({ refresh: this.saved() }));
   readonly batches = computed(() => readList<StockBatch>(this.detail()?.income_lots, []));
   readonly stocks = computed(() => readList<StoreStock>(this.detail()?.stocks, []));
@@ -207,35 +213,13 @@ export class ProductDetailComponent implements OnInit {
   }
 
   loadDetail(): void {
-    const id = this.id();
-    if (id === null) {
-      this.detailLoading.set(false);
-      return;
-    }
-    this.detailLoading.set(true);
-    this.detailFailed.set(false);
-    this.latestDetail
-      .guard(this.api.getProduct(id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const detail = readRecord<ProductDetail>(answer);
-          // a refusal is a failed load: a blank form saved back would wipe the product
-          if (detail && !isRefused(detail)) {
-            this.detail.set(detail);
-            this.editForm.set(fillForm(detail));
-            this.typedNumbers.set(new Set());
-          } else {
-            this.detailFailed.set(true);
-          }
-          this.detailLoading.set(false);
-        },
-        // a detail shown before stays
-        error: () => {
-          this.detailFailed.set(true);
-          this.detailLoading.set(false);
-        },
-      });
+    if (this.id() === null) return this.detailLoad.clear();
+    this.detailLoad.load(outcome => {
+      const detail = this.detail();
+      if (outcome !== 'data' || !detail) return;
+      this.editForm.set(fillForm(detail));
+      this.typedNumbers.set(new Set());
+    });
   }
 
   setText(key: EditField, value: string | null | undefined): void {

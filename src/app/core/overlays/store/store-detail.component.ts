@@ -37,9 +37,9 @@ export class StoreDetailComponent implements OnInit {
   readonly storeId = input<Id>(0);
 
   private readonly record = new OverlayRecord<StoreDetails>(LOAD_FAILED);
-  readonly loading = this.record.loading.asReadonly();
-  readonly error = this.record.error.asReadonly();
-  readonly data = this.record.data.asReadonly();
+  readonly loading = this.record.loading;
+  readonly error = this.record.error;
+  readonly data = this.record.data;
   readonly tab = signal<StoreTab>('goods');
 
   readonly store = computed(() => readRecord<NonNullable<StoreDetails['store']>>(this.data()?.store) ?? {});

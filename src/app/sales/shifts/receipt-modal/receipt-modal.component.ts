@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 import { ApiService } from '../../../core/api.service';
@@ -10,6 +10,7 @@ import {
   grossSubtotal,
   totalDiscount,
 } from '../../../core/models/document-detail';
+import { dataLoad } from '../../../core/ui/list-load';
 import { readList } from '../../../core/util/list';
 import { formatNumber, toNumber } from '../../../core/util/number';
 import { sentText } from '../../../core/util/text';
@@ -29,14 +30,22 @@ export class ReceiptModalComponent implements OnInit {
   private readonly api = inject(ApiService);
   // not `modal`: the kit sets that property on the component it presents
   private readonly sheet = inject(IonModalToken);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly act = input.required<ShiftActivity>();
   readonly shift = input<Shift>({});
 
-  readonly loading = signal(true);
-  readonly doc = signal<DocumentDetail | null>(null);
-  readonly error = signal('');
+  private readonly detail = dataLoad<DocumentDetail | null>(
+    () => this.api.getDocumentDetails(sentText(this.act().type), sentText(this.act().id)),
+    {
+      read: detailsDocument,
+      initial: null,
+      accept: answer => detailsDocument(answer) !== null,
+      failure: cause => (cause instanceof HttpErrorResponse ? 'Помилка завантаження' : 'Не вдалося завантажити'),
+    },
+  );
+  readonly loading = computed(() => this.detail.status() === 'loading');
+  readonly doc = this.detail.value;
+  readonly error = this.detail.error;
 
   readonly isSale = computed(() => this.act().type === 'sale');
   readonly typeLabel = computed(() => (this.isSale() ? 'Продаж' : 'Повернення'));
@@ -52,22 +61,7 @@ export class ReceiptModalComponent implements OnInit {
   protected readonly itemTotal = itemTotal;
 
   ngOnInit(): void {
-    const { type, id } = this.act();
-    this.api
-      .getDocumentDetails(sentText(type), sentText(id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const doc = detailsDocument(answer);
-          if (doc) this.doc.set(doc);
-          else this.error.set('Не вдалося завантажити');
-          this.loading.set(false);
-        },
-        error: () => {
-          this.error.set('Помилка завантаження');
-          this.loading.set(false);
-        },
-      });
+    this.detail.load();
   }
 
   dismiss(): void {

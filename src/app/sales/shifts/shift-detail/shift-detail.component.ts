@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { forkJoin } from 'rxjs';
@@ -7,6 +6,7 @@ import { forkJoin } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
 import { OverlayService } from '../../../core/overlay.service';
 import { TelegramService } from '../../../core/telegram.service';
+import { dataLoad } from '../../../core/ui/list-load';
 import { formatDateText } from '../../../core/util/date';
 import { isRecord } from '../../../core/util/guards';
 import { readId } from '../../../core/util/id';
@@ -40,6 +40,22 @@ function dataList<T>(answer: unknown): T[] {
   return readList<T>(isRecord(answer) ? answer : null, ['data']);
 }
 
+/** The three parts of a shift's report, as one answer. */
+interface ShiftReport {
+  stats: ShiftStats | null;
+  activities: ShiftActivity[];
+  items: ShiftItem[];
+}
+
+function readShiftReport(answer: unknown): ShiftReport {
+  const [stats, activities, items]: unknown[] = Array.isArray(answer) ? answer : [];
+  return {
+    stats: dataRecord(stats),
+    activities: dataList<ShiftActivity>(activities),
+    items: dataList<ShiftItem>(items),
+  };
+}
+
 /** One shift's takings, returns, cash drawer, acts and goods sold; it only reads. */
 @Component({
   selector: 'app-shift-detail',
@@ -54,17 +70,24 @@ export class ShiftDetailComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly overlays = inject(OverlayService);
   private readonly telegram = inject(TelegramService);
-  private readonly destroyRef = inject(DestroyRef);
   private choosing = false;
 
   readonly shift = input.required<Shift>();
 
-  readonly loading = signal(true);
-  readonly stats = signal<ShiftStats | null>(null);
-  readonly activities = signal<ShiftActivity[]>([]);
-  readonly soldItems = signal<ShiftItem[]>([]);
+  // all or nothing: one failed part leaves no figures standing beside the gap
+  private readonly report = dataLoad<ShiftReport>(
+    () => {
+      const id = readId(this.shift().id) ?? 0;
+      return forkJoin([this.api.getShiftStats(id), this.api.getShiftActivities(id), this.api.getShiftItems(id)]);
+    },
+    { read: readShiftReport, initial: readShiftReport(null), failure: 'Не вдалося завантажити звіт' },
+  );
+  readonly loading = computed(() => this.report.status() === 'loading');
+  readonly stats = computed(() => this.report.value().stats);
+  readonly activities = computed(() => this.report.value().activities);
+  readonly soldItems = computed(() => this.report.value().items);
   readonly activeTab = signal<ShiftReportTab>('sales');
-  readonly error = signal('');
+  readonly error = this.report.error;
 
   readonly title = computed(() => `Звіт зміни #${sentText(this.shift().id)}`);
   readonly netRevenue = computed(() => netRevenue(this.stats()));
@@ -86,27 +109,8 @@ export class ShiftDetailComponent implements OnInit {
   }
 
   loadDetail(): void {
-    this.loading.set(true);
-    const id = readId(this.shift().id);
-    if (id === null) {
-      this.loading.set(false);
-      return;
-    }
-    forkJoin([this.api.getShiftStats(id), this.api.getShiftActivities(id), this.api.getShiftItems(id)])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ([stats, activities, items]) => {
-          this.stats.set(dataRecord(stats));
-          this.activities.set(dataList<ShiftActivity>(activities));
-          this.soldItems.set(dataList<ShiftItem>(items));
-          this.loading.set(false);
-        },
-        // all or nothing: one failed part leaves no figures standing beside the gap
-        error: () => {
-          this.error.set('Не вдалося завантажити звіт');
-          this.loading.set(false);
-        },
-      });
+    if (readId(this.shift().id) === null) return this.report.clear();
+    this.report.load();
   }
 
   setTab(tab: unknown): void {

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 import { ApiService } from '../../../core/api.service';
 import { DocumentDetail, DocumentDetailLine, detailsDocument } from '../../../core/models/document-detail';
+import { dataLoad } from '../../../core/ui/list-load';
 import { textOn } from '../../../core/util/contrast';
 import { isRecord } from '../../../core/util/guards';
 import { readId } from '../../../core/util/id';
@@ -31,15 +31,21 @@ export class MovementDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
   // not "modal": the kit sets that name on a sheet's component itself
   private readonly sheet = inject(IonModalToken);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly movement = input.required<Movement>();
 
-  readonly loading = signal(true);
-  readonly doc = signal<DocumentDetail | null>(null);
-  readonly error = signal('');
-
   readonly documentId = computed(() => readId(this.movement().document_id));
+  private readonly detail = dataLoad<DocumentDetail | null>(
+    () => this.api.getDocumentDetails(sentText(this.movement().type), this.documentId() ?? 0),
+    { read: detailsDocument, initial: null, accept: answer => detailsDocument(answer) !== null, failure: LOAD_ERROR },
+  );
+  readonly loading = computed(() => this.detail.status() === 'loading');
+  // nothing to ask for without a document: the row's own fields stand in for the document's
+  readonly doc = computed<DocumentDetail | null>(() =>
+    this.documentId() === null ? { ...this.movement(), items: [] } : this.detail.value(),
+  );
+  readonly error = this.detail.error;
+
   readonly color = computed(() => headerColor(this.movement().type));
   readonly titleColor = computed(() => textOn(this.color()));
   readonly title = computed(() => movementTitle(this.movement()));
@@ -83,29 +89,8 @@ export class MovementDetailComponent implements OnInit {
   }
 
   loadDetail(): void {
-    const movement = this.movement();
-    const id = this.documentId();
-    if (id === null) {
-      // nothing to ask for: the row's own fields stand in for the document's
-      this.doc.set({ ...movement, items: [] });
-      this.loading.set(false);
-      return;
-    }
-    this.api
-      .getDocumentDetails(sentText(movement.type), id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: answer => {
-          const doc = detailsDocument(answer);
-          if (doc) this.doc.set(doc);
-          else this.error.set(LOAD_ERROR);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.error.set(LOAD_ERROR);
-          this.loading.set(false);
-        },
-      });
+    if (this.documentId() === null) return this.detail.clear();
+    this.detail.load();
   }
 
   dismiss(): void {
