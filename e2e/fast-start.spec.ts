@@ -163,7 +163,11 @@ test.describe('entry forms on demand', () => {
     await signIn(page, demo.url, '/tabs/settings');
     await expect(page.getByText('Створити', { exact: true })).toBeVisible();
     let offline = true;
-    await page.route('**/*.js', route => (offline ? route.abort() : route.fallback()));
+    // every script, whatever its query: a browser that keeps a failed fetch is asked under a fresh address
+    await page.route(
+      url => url.pathname.endsWith('.js'),
+      route => (offline ? route.abort() : route.fallback()),
+    );
     await page.getByText('Створити', { exact: true }).click();
     await page.getByRole('button', { name: 'Списання', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('Не вдалося відкрити форму. Перевірте з’єднання');

@@ -2,19 +2,35 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TelegramService } from './telegram.service';
+import { chunk } from './util/chunk';
 import { normalizeDocType } from './util/doc-type';
 import { isRecord } from './util/guards';
 import { readId } from './util/id';
 
 type Loader = () => Promise<Type<unknown>>;
 
-// each overlay is its own chunk, fetched the first time it opens
+// each overlay is its own chunk, fetched the first time it opens and again after a failed fetch
 const LOADERS = {
-  product: () => import('./overlays/product/product-detail.component').then(m => m.ProductDetailComponent),
-  document: () => import('./overlays/document/document-view.component').then(m => m.DocumentViewComponent),
-  store: () => import('./overlays/store/store-detail.component').then(m => m.StoreDetailComponent),
-  account: () => import('./overlays/account/account-detail.component').then(m => m.AccountDetailComponent),
-  client: () => import('./overlays/client/client-overlay.component').then(m => m.ClientOverlayComponent),
+  product: chunk(
+    () => import('./overlays/product/product-detail.component'),
+    m => m.ProductDetailComponent,
+  ),
+  document: chunk(
+    () => import('./overlays/document/document-view.component'),
+    m => m.DocumentViewComponent,
+  ),
+  store: chunk(
+    () => import('./overlays/store/store-detail.component'),
+    m => m.StoreDetailComponent,
+  ),
+  account: chunk(
+    () => import('./overlays/account/account-detail.component'),
+    m => m.AccountDetailComponent,
+  ),
+  client: chunk(
+    () => import('./overlays/client/client-overlay.component'),
+    m => m.ClientOverlayComponent,
+  ),
 } satisfies Record<string, Loader>;
 
 type OverlayKind = keyof typeof LOADERS;
@@ -29,7 +45,6 @@ type OverlayKind = keyof typeof LOADERS;
 export class OverlayService {
   private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);
-  private readonly loaded = new Map<OverlayKind, Promise<Type<unknown>>>();
   private opening = false;
 
   /** A number opens {id: number}; a record opens itself when its `id` is set; a text id opens nothing. */
@@ -67,7 +82,7 @@ export class OverlayService {
     if (this.opening) return null;
     this.opening = true;
     try {
-      const component = await this.load(kind);
+      const component = await LOADERS[kind]();
       const modal = await this.modals.create(
         this.telegram.modalOptions({ component, componentProps, cssClass: 'crm-overlay-modal' }),
       );
@@ -76,16 +91,5 @@ export class OverlayService {
     } finally {
       this.opening = false;
     }
-  }
-
-  private load(kind: OverlayKind): Promise<Type<unknown>> {
-    let pending = this.loaded.get(kind);
-    if (!pending) {
-      pending = LOADERS[kind]();
-      // a chunk that failed to arrive (no network) is fetched again on the next tap
-      pending.catch(() => this.loaded.delete(kind));
-      this.loaded.set(kind, pending);
-    }
-    return pending;
   }
 }

@@ -1,5 +1,6 @@
 import type { ChartConfiguration, ChartDataset } from 'chart.js';
 
+import { chunk } from '../../core/util/chunk';
 import { readList } from '../../core/util/list';
 import { formatNumber } from '../../core/util/number';
 import { DashboardChart } from '../dashboard-summary';
@@ -16,18 +17,14 @@ export type SalesChartConfig = ChartConfiguration<'line', (number | null)[], str
 /** The chart library's chart, as far as the dashboard uses it. */
 export type ChartClass = new (context: CanvasRenderingContext2D, config: SalesChartConfig) => SalesChart;
 
-let library: Promise<ChartClass> | null = null;
-
 /**
  * Chart.js comes in its own chunk, fetched the first time a chart is drawn, so the figures never wait for
- * it; that chunk registers only what a line chart uses.
+ * it; that chunk registers only what a line chart uses. A failed fetch (offline) is tried again on the next draw.
  */
-export function loadChartLibrary(): Promise<ChartClass> {
-  library ??= import('./line-chart').then(m => m.Chart);
-  // a failed fetch (offline) may be tried again on the next draw
-  library.catch(() => (library = null));
-  return library;
-}
+export const loadChartLibrary: () => Promise<ChartClass> = chunk(
+  () => import('./line-chart'),
+  m => m.Chart,
+);
 
 function point(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TelegramService } from '../../core/telegram.service';
+import { chunk } from '../../core/util/chunk';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import type { EntryFormName } from '../../documents/documents.module';
 import { CREATE_ENTRIES } from './create-entries';
@@ -26,8 +27,16 @@ export class TabsPage {
   private createOpen = false;
   /** From a tap on an entry until its form is up: the sheet's button still takes taps while it leaves. */
   private formOpening = false;
-  private forms: Promise<EntryForms> | null = null;
   private loadedForms: EntryForms | null = null;
+  private readonly loadForms = chunk(
+    () => import('../../documents/documents.module'),
+    module => {
+      // the module registers the forms' icons
+      createNgModule(module.DocumentsModule, this.injector);
+      this.loadedForms = module.ENTRY_FORMS;
+      return module.ENTRY_FORMS;
+    },
+  );
 
   /** Shows the create sheet; a second tap while it is up opens no second one. */
   async openCreate(): Promise<void> {
@@ -88,19 +97,5 @@ export class TabsPage {
     } finally {
       this.formOpening = false;
     }
-  }
-
-  private loadForms(): Promise<EntryForms> {
-    if (!this.forms) {
-      this.forms = import('../../documents/documents.module').then(m => {
-        // the module registers the forms' icons
-        createNgModule(m.DocumentsModule, this.injector);
-        this.loadedForms = m.ENTRY_FORMS;
-        return m.ENTRY_FORMS;
-      });
-      // a chunk that failed to arrive (no network) is fetched again on the next use
-      this.forms.catch(() => (this.forms = null));
-    }
-    return this.forms;
   }
 }
