@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, field, test } from './support/fixtures';
 import { closeTopOverlay, topOverlay } from './support/overlays';
+import { pullDown } from './support/scroll';
 import { multipartFields, openProducts, queriesTo } from './support/stock';
 
 const PRODUCTS = '/api/products/';
@@ -69,6 +70,44 @@ test('a long flat list draws only the rows in view', async ({ page, demo }) => {
   await page.getByRole('button', { name: 'Всі товари' }).click();
   await expect(page.getByText(/^3\d\d товарів$/)).toBeVisible();
   expect(await page.locator('app-product-row').count()).toBeLessThan(40);
+});
+
+test("a pull reloads what each view shows, and a folder's products show in the folder alone", async ({
+  page,
+  demo,
+  requests,
+}) => {
+  const categoryLoads = () => queriesTo(requests, '/api/categories/').length;
+  // a refresher answers a pull once it has found its scroll host, a moment after it shows
+  const pullUntil = (loaded: () => boolean) =>
+    expect(async () => {
+      await pullDown(page);
+      expect(loaded()).toBe(true);
+    }).toPass();
+  await openProducts(page, demo.url);
+  const first = categoryLoads();
+  await pullUntil(() => categoryLoads() > first);
+  expect(queriesTo(requests, PRODUCTS)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Всі товари' }).click();
+  await expect(page.getByText(/^3\d\d товарів$/)).toBeVisible();
+  const folderLoads = categoryLoads();
+  await pullUntil(() => queriesTo(requests, PRODUCTS).length > 1);
+  expect(new Set(queriesTo(requests, PRODUCTS))).toEqual(new Set([`${PRODUCTS}?page=1`]));
+  expect(categoryLoads()).toBe(folderLoads);
+
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(title(page)).toHaveText('Товари');
+
+  await page.getByRole('button', { name: /^Продукти харчування/ }).click();
+  await page.getByRole('button', { name: /^Напої/ }).click();
+  await expect(title(page)).toHaveText('Напої');
+  await expect(page.locator('app-product-row').first()).toBeVisible();
+  const summary = page.getByText(/^\d+ товарів у папці$/);
+  const count = Number((await summary.textContent())?.split(' ')[0]);
+  expect(count).toBeGreaterThan(0);
+  await expect(page.locator('app-product-row')).toHaveCount(count);
+  await expect(page.locator('app-products .flat app-product-row')).toHaveCount(0);
 });
 
 test('the list reloads after the product overlay closes from a save, not after a plain close', async ({

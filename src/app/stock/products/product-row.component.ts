@@ -13,9 +13,10 @@ export const PRODUCT_ROW_HEIGHT = 72;
   selector: 'app-product-row',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the stock class sits once on the row, and the tile and the badge take their tint from it
   template: `
-    <button type="button" class="product" (click)="opened.emit()">
-      <span class="product__tile" [class]="stock()" aria-hidden="true">
+    <button type="button" class="product" [class]="stock()" (click)="opened.emit()">
+      <span class="product__tile" aria-hidden="true">
         <svg viewBox="0 0 24 24"><path d="M12 3 4 7.5v9L12 21l8-4.5v-9zM4 7.5l8 4.5 8-4.5M12 12v9" /></svg>
       </span>
       <span class="product__info">
@@ -26,7 +27,7 @@ export const PRODUCT_ROW_HEIGHT = 72;
       </span>
       <span class="product__end">
         <span class="product__price">{{ price() }}</span>
-        <span class="product__stock" [class]="stock()">{{ label() }}</span>
+        <span class="product__stock">{{ label() }}</span>
       </span>
     </button>
   `,

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
@@ -63,6 +74,8 @@ export class ProductsPage implements OnInit {
     fresh: true,
   });
   readonly products = this.productList.value;
+  /** The flat list's rows; a folder's rows show in the folder view alone. */
+  readonly flatRows = computed(() => (this.viewMode() === 'products' ? this.products() : []));
   readonly loading = computed(() => this.productList.status() === 'loading');
   /** The products answered, with rows or without. */
   readonly productsListed = computed(() => this.productList.status() === 'ready');
@@ -81,6 +94,18 @@ export class ProductsPage implements OnInit {
   );
   /** Products load only in the flat list or inside a folder. */
   private readonly listsProducts = computed(() => this.viewMode() === 'products' || this.currentFolder() !== null);
+  private readonly flatList = viewChild.required(CdkVirtualScrollViewport);
+
+  constructor() {
+    // the virtual list measures itself only on a window resize: it was set up hidden, and the stock panel
+    // changes its height too. Told after the layout, so showing it forces none
+    afterNextRender(() => {
+      const viewport = this.flatList();
+      const sizes = new ResizeObserver(() => viewport.checkViewportSize());
+      sizes.observe(viewport.getElementRef().nativeElement);
+      this.destroyRef.onDestroy(() => sizes.disconnect());
+    });
+  }
 
   ngOnInit(): void {
     this.loadCategories();
