@@ -4,17 +4,29 @@ import { gzipSync } from 'node:zlib';
 
 import { BENCH_DIST as DIST, type BenchContext, type BenchFigure, kB } from '../support';
 
-/** The files the page fetches before the app runs: its scripts, their preloads and its stylesheets. */
+/** What a script imports up front (not its `import()`s), as the bundler writes it: `from"./chunk-X.js"`. */
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g;
+
+/**
+ * The files the page fetches before the app runs: its scripts with everything they import up front (whether
+ * or not the page names them in a preload), and its stylesheets.
+ */
 async function initialFiles(): Promise<{ js: string[]; css: string[] }> {
   const html = await readFile(join(DIST, 'index.html'), 'utf8');
   const local = (ref: string): boolean => !/^[a-z]+:|^\/\//i.test(ref);
   const refs = (pattern: RegExp): string[] => [...html.matchAll(pattern)].map(m => m[1]).filter(local);
-  const js = [
+  const js = new Set([
     ...refs(/<script[^>]*\ssrc="([^"]+\.js)"/g),
     ...refs(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ];
+    // a page whose loader script adds the app's module names it only in that script
+    ...refs(/["'](main-[\w-]+\.js)["']/g),
+  ]);
+  for (const file of js) {
+    const code = await readFile(join(DIST, file.replace(/^\//, '')), 'utf8');
+    for (const [, imported] of code.matchAll(STATIC_IMPORT)) js.add(imported);
+  }
   const css = refs(/<link[^>]*href="([^"]+\.css)"/g);
-  return { js: [...new Set(js)], css: [...new Set(css)] };
+  return { js: [...js], css: [...new Set(css)] };
 }
 
 async function sizes(files: string[]): Promise<{ raw: number; gzip: number }> {
