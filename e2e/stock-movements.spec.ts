@@ -100,15 +100,14 @@ test.describe('a failed load', () => {
       await signIn(page, demo.url, '/tabs/movements');
       if (mode === 'money') {
         await page.locator('ion-segment-button[value="money"]').click();
-        // an instant failure shows while the tap's ripple still tints the segment
-        await expect(page.locator('ion-segment-button .ripple-effect')).toHaveCount(0);
       }
       const screen = page.locator('app-movements');
       await expect(screen.getByText('Не вдалося завантажити дані')).toBeVisible();
       await expect(screen.getByText(empty)).toHaveCount(0);
       // no further page is asked for after a first page that never came
       await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
-      await expectAccessible(page);
+      // on a loaded machine the tapped segment's tint can outlast its ripple: axe again until it has faded
+      await expect(async () => expectAccessible(page)).toPass({ timeout: 5_000 });
 
       await screen.getByRole('button', { name: 'Спробувати знову' }).click();
       await expect(screen.locator(`.row--${mode}`).first()).toBeVisible();
