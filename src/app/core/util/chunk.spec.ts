@@ -1,6 +1,7 @@
 import { chunk, failedScript } from './chunk';
 
 const ORIGIN = 'http://127.0.0.1:8100';
+const PAGE = `${ORIGIN}/tabs/settings`;
 const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
 describe('failedScript', () => {
@@ -15,11 +16,16 @@ describe('failedScript', () => {
     ['Importing a module script failed.', null],
     ['', null],
   ])('%s', (message, script) => {
-    expect(failedScript(new TypeError(message), ORIGIN)).toBe(script);
+    expect(failedScript(new TypeError(message), PAGE)).toBe(script);
+  });
+
+  it('names the script of an installed app, whose scheme has no origin', () => {
+    const failed = new TypeError('Failed to fetch dynamically imported module: capacitor://localhost/chunk-AB12.js');
+    expect(failedScript(failed, 'capacitor://localhost/tabs/settings')).toBe('capacitor://localhost/chunk-AB12.js');
   });
 
   it('reads nothing from what is not an error', () => {
-    expect(failedScript('http://127.0.0.1:8100/chunk-AB12.js', ORIGIN)).toBeNull();
+    expect(failedScript('http://127.0.0.1:8100/chunk-AB12.js', PAGE)).toBeNull();
   });
 });
 

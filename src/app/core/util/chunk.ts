@@ -4,11 +4,13 @@ export type ScriptImport = (address: string) => Promise<unknown>;
 const importScript: ScriptImport = address => import(/* @vite-ignore */ address);
 
 /**
- * The script of this page that a failed dynamic import names (origin and path, without a query), or null.
+ * The script of this page that a failed dynamic import names (its address without a query), or null.
  * Browsers write it at the end of the message: "Failed to fetch dynamically imported module: http://…/x.js".
+ * Scheme and host are compared rather than origins: the installed app's scheme has no origin of its own.
  */
-export function failedScript(error: unknown, origin: string = location.origin): string | null {
+export function failedScript(error: unknown, page: string = location.href): string | null {
   const message = error instanceof Error ? error.message : '';
+  const here = new URL(page);
   for (const word of message.split(/\s+/).reverse()) {
     let address: URL;
     try {
@@ -16,7 +18,10 @@ export function failedScript(error: unknown, origin: string = location.origin): 
     } catch {
       continue;
     }
-    if (address.origin === origin && address.pathname.endsWith('.js')) return address.origin + address.pathname;
+    if (address.protocol !== here.protocol || address.host !== here.host || !address.pathname.endsWith('.js')) continue;
+    address.search = '';
+    address.hash = '';
+    return address.href;
   }
   return null;
 }
