@@ -13,6 +13,7 @@ import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
 import { AuthInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
+import { EmptyAnswerInterceptor } from './empty-answer.interceptor';
 import { provideIonicRoot } from './ionic-root';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
@@ -29,6 +30,7 @@ registerLocaleData(localeUk);
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: EmptyAnswerInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'uk' },
     provideAppInitializer(() => inject(AuthService).init()),
