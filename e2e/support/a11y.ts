@@ -9,6 +9,12 @@ import { expect, type Page } from '@playwright/test';
 export async function expectAccessible(page: Page): Promise<void> {
   // the painted first screen fades out over the app's; mid-fade its text has no contrast to speak of
   await page.locator('#app-splash').waitFor({ state: 'detached' });
+  // a sheet or overlay still fading in has no contrast to speak of either: wait out every finite animation
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   const found = violations.map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`);
   expect(found, 'accessibility violations').toEqual([]);
