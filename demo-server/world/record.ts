@@ -497,6 +497,9 @@ export interface StockDocumentInput {
   created_at?: string;
 }
 
+/** Documents whose goods leave the store: none may take more than it holds. */
+const LEAVING_KINDS: ReadonlySet<StockKind> = new Set(['writeoff', 'transfer', 'shipment']);
+
 /** Records a receipt, write-off, transfer, shipment or stock count and moves the stock it names. */
 export function recordStockDocument(db: Db, w: World, input: StockDocumentInput): StockDocument {
   const storeId = activeStore(db, input.store_id);
@@ -511,7 +514,7 @@ export function recordStockDocument(db: Db, w: World, input: StockDocumentInput)
     } else if (!(line.quantity > 0)) {
       throw new WorldRefusal(`Кількість «${product.name}» має бути більше 0`);
     }
-    if (input.kind === 'writeoff') checkCovered(product, storeId, line.quantity);
+    if (LEAVING_KINDS.has(input.kind)) checkCovered(product, storeId, line.quantity);
     const price = money(line.price ?? buyingPriceOf(product));
     const quantity = roundQty(line.quantity);
     const stockLine: StockLine = {
