@@ -1,6 +1,6 @@
 // Cash-desk shifts as the shift screens read them: the history, opening a shift, one shift's figures, acts and
 // goods sold, and the details of one document. Every answer is worked out from the one demo world.
-import type { Db, DemoUser } from '../db';
+import { type Db, type DemoUser, inScope } from '../db';
 import { InputRefusal, priceValue, toId } from '../input';
 import { type RequestContext, type Router, bodyValue, refuse, reply } from '../router';
 import { money } from '../seed/random';
@@ -25,6 +25,7 @@ import {
   userName,
   world,
 } from '../world';
+import { userScope } from './records';
 
 const PAYMENT_LABELS: Record<PaymentType, string> = { cash: 'Готівка', card: 'Картка', mixed: 'Змішана' };
 
@@ -315,10 +316,14 @@ function shiftOfPath(ctx: RequestContext): Shift | null {
 const NO_SHIFT = 'Зміну не знайдено';
 
 export function register(router: Router, db: Db): void {
-  router.get('/api/shifts/history/', () => {
+  router.get('/api/shifts/history/', ctx => {
     const w = world(db);
     const now = new Date();
-    return [...w.shifts].sort((a, b) => sortKey(b) - sortKey(a) || b.id - a.id).map(s => shiftRow(db, w, s, now));
+    const scope = userScope(ctx);
+    return w.shifts
+      .filter(s => inScope(scope, s.store_id))
+      .sort((a, b) => sortKey(b) - sortKey(a) || b.id - a.id)
+      .map(s => shiftRow(db, w, s, now));
   });
 
   router.post('/api/shift/open/', openShiftAnswer);
