@@ -4,7 +4,7 @@ import { type Db, type StoreScope, inScope } from './db';
 import { HISTORY_DAYS, generateHistory, seedTasks } from './world/generate';
 import { type WorldDocument, accountStore, lineRevenue, worldIndex } from './world/record';
 import { type DayRange, chainToday, durationText, inRange } from './world/time';
-import type { MoneyDocument, Sale, SaleReturn, Shift, World } from './world/types';
+import type { Sale, SaleReturn, Shift, World } from './world/types';
 
 export * from './world/types';
 export {
@@ -69,11 +69,24 @@ export function storeName(db: Db, storeId: number | null): string {
 
 // ---- a shift's figures ----
 
+/** Cash a money document put into the shift's drawer or took out of it, as the shift report lists it. */
+export interface DrawerMove {
+  document_id: number;
+  number: string;
+  kind: 'deposit' | 'withdrawal';
+  /** Always above 0; `kind` tells the way. */
+  amount: number;
+  created_at: string;
+}
+
 export interface ShiftFigures {
   sales: Sale[];
   returns: SaleReturn[];
-  /** Deposits and withdrawals of the shift. */
-  cashOperations: MoneyDocument[];
+  /**
+   * Money moved on the drawer's account during the shift other than by sales and returns: deposits and withdrawals,
+   * and income, expenses or transfers of its cash desk.
+   */
+  drawerMoves: DrawerMove[];
   sales_count: number;
   total_sales: number;
   cash_amount: number;
@@ -96,14 +109,20 @@ const cents = (value: number): number => Math.round(value * 100) / 100;
 export function shiftFigures(w: World, shift: Shift): ShiftFigures {
   const sales = w.sales.filter(s => s.shift_id === shift.id);
   const returns = w.returns.filter(r => r.shift_id === shift.id);
-  const cashOperations = w.moneyDocuments.filter(
-    d => d.shift_id === shift.id && (d.kind === 'deposit' || d.kind === 'withdrawal'),
-  );
+  const drawerMoves: DrawerMove[] = w.entries
+    .filter(e => e.shift_id === shift.id && e.type !== 'sale' && e.type !== 'return')
+    .map(e => ({
+      document_id: e.document_id,
+      number: e.document_number,
+      kind: e.amount > 0 ? 'deposit' : 'withdrawal',
+      amount: Math.abs(e.amount),
+      created_at: e.created_at,
+    }));
   const sum = <T>(rows: T[], value: (row: T) => number): number => cents(rows.reduce((s, r) => s + value(r), 0));
   const figures = {
     sales,
     returns,
-    cashOperations,
+    drawerMoves,
     sales_count: sales.length,
     total_sales: sum(sales, s => s.total),
     cash_amount: sum(sales, s => s.cash_amount),
@@ -113,11 +132,11 @@ export function shiftFigures(w: World, shift: Shift): ShiftFigures {
     returns_cash: sum(returns, r => r.cash_amount),
     returns_card: sum(returns, r => r.card_amount),
     deposit_total: sum(
-      cashOperations.filter(d => d.kind === 'deposit'),
+      drawerMoves.filter(d => d.kind === 'deposit'),
       d => d.amount,
     ),
     withdrawal_total: sum(
-      cashOperations.filter(d => d.kind === 'withdrawal'),
+      drawerMoves.filter(d => d.kind === 'withdrawal'),
       d => d.amount,
     ),
     discount_total: sum(sales, s => s.line_discount_total + s.discount),

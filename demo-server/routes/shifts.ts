@@ -5,6 +5,7 @@ import { InputRefusal, priceValue, toId } from '../input';
 import { type RequestContext, type Router, bodyValue, refuse, reply } from '../router';
 import { money } from '../seed/random';
 import {
+  type DrawerMove,
   type MoneyDocument,
   type PaymentType,
   type Sale,
@@ -51,7 +52,8 @@ function shiftStats(w: World, shift: Shift): Record<string, number> {
     returns_total: f.returns_total,
     deposit_total: f.deposit_total,
     withdrawal_total: f.withdrawal_total,
-    net_revenue: money(f.total_sales - f.returns_total),
+    // the cash takings: the report's cash block adds them to its other lines to reach the drawer's total
+    net_revenue: money(f.cash_amount - f.returns_cash),
     discount_total: f.discount_total,
     bonus_used_total: f.bonus_used_total,
     bonus_earned_total: f.bonus_earned_total,
@@ -99,15 +101,15 @@ function returnAct(ret: SaleReturn): Act {
   };
 }
 
-function cashAct(doc: MoneyDocument): Act {
+function cashAct(move: DrawerMove): Act {
   return {
-    at: Date.parse(doc.created_at),
+    at: Date.parse(move.created_at),
     row: {
-      type: doc.kind,
-      id: doc.id,
-      number: doc.number,
-      time: doc.created_at,
-      total: doc.amount,
+      type: move.kind,
+      id: move.document_id,
+      number: move.number,
+      time: move.created_at,
+      total: move.amount,
       pay_label: 'Готівка',
     },
   };
@@ -116,7 +118,7 @@ function cashAct(doc: MoneyDocument): Act {
 /** The shift's acts as they happened. */
 function shiftActivities(w: World, shift: Shift): Record<string, unknown>[] {
   const f = shiftFigures(w, shift);
-  return [...f.sales.map(saleAct), ...f.returns.map(returnAct), ...f.cashOperations.map(cashAct)]
+  return [...f.sales.map(saleAct), ...f.returns.map(returnAct), ...f.drawerMoves.map(cashAct)]
     .sort((a, b) => a.at - b.at)
     .map(a => a.row);
 }

@@ -254,16 +254,9 @@ export function generateHistory(db: Db, w: World, now: Date): void {
     }
   }
 
+  // every entry on the till during the shift: its sales, returns and the cash put in or taken out
   function drawerCash(shiftId: number, start: number): number {
-    let cash = start;
-    for (const sale of w.sales) if (sale.shift_id === shiftId) cash += sale.cash_amount;
-    for (const ret of w.returns) if (ret.shift_id === shiftId) cash -= ret.cash_amount;
-    for (const doc of w.moneyDocuments) {
-      if (doc.shift_id !== shiftId) continue;
-      if (doc.kind === 'deposit') cash += doc.amount;
-      if (doc.kind === 'withdrawal') cash -= doc.amount;
-    }
-    return money(cash);
+    return money(w.entries.reduce((cash, e) => (e.shift_id === shiftId ? cash + e.amount : cash), start));
   }
 
   function makeSale(
