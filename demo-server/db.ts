@@ -201,3 +201,25 @@ export function productQuantity(product: ProductRecord, storeId?: number | null)
   for (const qty of product.stock.values()) total += qty;
   return roundQty(total);
 }
+
+/** Stores a read covers; null: the whole chain, the company's own accounts included. */
+export type StoreScope = readonly number[] | null;
+
+/**
+ * The stores a user is bound to; null for one who works for the whole chain and the company's own accounts: an
+ * administrator, or staff of no store.
+ */
+export function boundStores(user: DemoUser): StoreScope {
+  return user.is_superuser || user.store_ids.length === 0 ? null : user.store_ids;
+}
+
+/** Whether a record of this store (null: of the company itself) falls in the scope. */
+export function inScope(scope: StoreScope, storeId: number | null): boolean {
+  return scope === null || (storeId !== null && scope.includes(storeId));
+}
+
+/** Stock of one product over the stores of a scope. */
+export function scopeQuantity(product: ProductRecord, scope: StoreScope): number {
+  if (scope === null) return productQuantity(product);
+  return roundQty(scope.reduce((sum, storeId) => sum + (product.stock.get(storeId) ?? 0), 0));
+}

@@ -5,12 +5,23 @@ import type { ProductRecord } from './db';
 import { demoSession } from './test-support';
 import { world } from './world';
 
-describe('stock cover of sales and write-offs', () => {
+describe('stock cover of the documents that take goods out of a store', () => {
   const demo = demoSession();
 
-  const KINDS: [kind: string, path: string, line: (product: ProductRecord, quantity: number) => unknown][] = [
-    ['a sale', '/api/sales/create/', (p, quantity) => ({ product_id: p.id, quantity, price: 10 })],
-    ['a write-off', '/api/writeoff/create/', (p, quantity) => ({ product_id: p.id, quantity })],
+  type Line = (product: ProductRecord, quantity: number) => unknown;
+  const priced: Line = (p, quantity) => ({ product_id: p.id, quantity, price: 10 });
+  const unpriced: Line = (p, quantity) => ({ product_id: p.id, quantity });
+  const from = (storeId: string) => ({ store_id: storeId });
+  const KINDS: [kind: string, path: string, line: Line, store: (storeId: string) => object][] = [
+    ['a sale', '/api/sales/create/', priced, from],
+    ['a write-off', '/api/writeoff/create/', unpriced, from],
+    ['a shipment', '/api/shipment/create/', priced, from],
+    [
+      'a transfer',
+      '/api/transfer/create/',
+      unpriced,
+      storeId => ({ from_store_id: storeId, to_store_id: storeId === '3' ? '1' : '3' }),
+    ],
   ];
 
   /** Pieces on hand in store 1 and none in store 2, not yet taken by another case. */
@@ -24,7 +35,7 @@ describe('stock cover of sales and write-offs', () => {
     return product;
   }
 
-  for (const [kind, path, line] of KINDS) {
+  for (const [kind, path, line, store] of KINDS) {
     it(`refuses ${kind} beyond the store's stock, whole, and takes exactly what is there`, async () => {
       const short = stocked();
       const other = stocked();
@@ -33,7 +44,7 @@ describe('stock cover of sales and write-offs', () => {
       const movements = (): number => world(demo.server.db).movements.length;
       const before = movements();
       const send = (storeId: string, items: unknown[]) =>
-        demo.request('POST', path, { store_id: storeId, notes: '', reason: 'Брак', items });
+        demo.request('POST', path, { ...store(storeId), notes: '', reason: 'Брак', recipient: '', items });
 
       const cases: [string, string, unknown[], string][] = [
         ['one more than on hand', '1', [line(other, 1), line(short, onHand + 1)], `є ${onHand} шт`],

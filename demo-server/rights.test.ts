@@ -27,6 +27,9 @@ const STORE_1 = noStore('Магазин на Хрещатику');
 const STORE_2 = noStore('Магазин на Оболоні');
 const STORE_3 = noStore('Магазин на Площі Ринок');
 const STORE_4 = noStore('Магазин на Сихові');
+const noAccount = (name: string): string => `Немає доступу до рахунку «${name}»`;
+const BANK = noAccount('Розрахунковий рахунок');
+const ONLINE = noAccount('Інтернет-магазин (онлайн-оплати)');
 
 const MONTH = `date_from=${isoDay(chainToday() - 29)}&date_to=${isoDay(chainToday())}`;
 
@@ -48,6 +51,12 @@ function transferTo(w: World, storeId: number): number {
   return doc.id;
 }
 
+function companyExpense(w: World): number {
+  const doc = w.moneyDocuments.find(d => d.kind === 'expense' && d.account_id === 8);
+  assert.ok(doc, 'an expense from the bank account');
+  return doc.id;
+}
+
 function cashActOf(w: World, storeId: number): number {
   const doc = w.moneyDocuments.find(d => d.store_id === storeId);
   assert.ok(doc, `a cash act of store ${storeId}`);
@@ -55,7 +64,7 @@ function cashActOf(w: World, storeId: number): number {
 }
 
 // the cashier: feature "bonuses" only, store 1; the manager: every menu feature but glovo and orlax, stores 1-3;
-// the owner: everything; two staff without features bound to stores 2 and 3
+// the owner: everything, and the company's own accounts; two staff without features bound to stores 2 and 3
 const CASES: Case[] = [
   // features, as the menu gates them
   ['orders', 'GET /api/orders/woocommerce/', { cashier: NO_RIGHTS, manager: 200 }],
@@ -179,13 +188,49 @@ const CASES: Case[] = [
     { kind: 'transfer', from_account_id: 1, to_account_id: 8 },
   ],
 
+  // accounts of the company, of no store
+  [
+    'money moved from a company account to the till',
+    'POST /api/money-document/create/',
+    { cashier: BANK, manager: BANK, demo: 400 },
+    { kind: 'transfer', from_account_id: 8, to_account_id: 1 },
+  ],
+  [
+    'money moved between company accounts',
+    'POST /api/money-document/create/',
+    { cashier: BANK, 'i.melnyk': BANK, demo: 400 },
+    { kind: 'transfer', from_account_id: 8, to_account_id: 10 },
+  ],
+  [
+    'money spent from a company account',
+    'POST /api/money-document/create/',
+    { cashier: BANK, manager: BANK, demo: 400 },
+    { kind: 'expense', account_id: 8 },
+  ],
+  [
+    'income on a company account whose store comes as empty text',
+    'POST /api/money-document/create/',
+    { cashier: ONLINE, demo: 400 },
+    { kind: 'income', account_id: 9 },
+  ],
+  ['a company account', 'GET /api/accounts/8/movements/', { cashier: BANK, manager: BANK, demo: 200 }],
+  [
+    'a company expense',
+    w => `GET /api/doc/cash_operation/${companyExpense(w)}/`,
+    { cashier: BANK, 'i.melnyk': BANK, demo: 200 },
+  ],
+  [
+    'the detail of a company expense',
+    w => `GET /api/document-details/?type=expense&id=${companyExpense(w)}`,
+    { manager: BANK, demo: 200 },
+  ],
+
   // records of a store
   ['store 1', 'GET /api/stores/1/details/', { cashier: 200 }],
   ['store 2', 'GET /api/stores/2/details/', { cashier: STORE_2, manager: 200 }],
   ['store 4', 'GET /api/stores/4/details/', { manager: STORE_4, demo: 200 }],
   ['no store', 'GET /api/stores/99/details/', { cashier: 404 }],
   ["store 2's till", 'GET /api/accounts/3/movements/', { cashier: STORE_2, manager: 200 }],
-  ['a company account', 'GET /api/accounts/8/movements/', { cashier: 200 }],
   ['a sale of store 2', w => `GET /api/doc/sale/${saleOf(w, 2).id}/`, { cashier: STORE_2, manager: 200 }],
   ['a sale of store 1', w => `GET /api/doc/sale/${saleOf(w, 1).id}/`, { cashier: 200 }],
   [
@@ -258,6 +303,18 @@ describe('who may ask what', () => {
       [
         '/api/money-document/create/',
         { kind: 'transfer', amount: 100, category: 'Інше', comment: '', from_account_id: 3, to_account_id: 5 },
+      ],
+      [
+        '/api/money-document/create/',
+        {
+          kind: 'expense',
+          amount: 5000,
+          category: 'Інше',
+          comment: '',
+          account_id: 8,
+          party_type: 'user',
+          party_id: 3,
+        },
       ],
       ['/api/products/3/', { name: 'Кефір', sale_price: 1 }],
       ['/api/orders/woocommerce/', { order_id: 5001, action: 'update_status', status: 'cancelled' }],

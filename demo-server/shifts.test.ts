@@ -67,6 +67,77 @@ describe('shift routes', () => {
     assert.equal((await call('/api/shift/999999/stats/')).status, 404);
   });
 
+  it("counts every move of the cash desk's money in the shift, and the cash block adds up to the drawer", async () => {
+    const w = world(demo.server.db);
+    const shift = openShiftOf(w, 1);
+    assert.ok(shift, 'store 1 keeps its shift open');
+    const cashier = demo.as('cashier');
+    const till = async (): Promise<number> => demo.server.db.accounts.find(a => a.id === 1)?.balance ?? NaN;
+    const report = async () => {
+      const stats = (await call(`/api/shift/${shift.id}/stats/`)).json as { data: Record<string, number> };
+      return { stats: stats.data, acts: await rows(`/api/shift/${shift.id}/activities/`) };
+    };
+    const party = { party_type: 'user', party_id: 3 };
+    const CASES: [what: string, body: object, act: string | null, deposit: number, withdrawal: number][] = [
+      [
+        'takings handed over to the bank',
+        { kind: 'transfer', from_account_id: 1, to_account_id: 8, comment: 'Інкасація', amount: 1000.5 },
+        'withdrawal',
+        0,
+        1000.5,
+      ],
+      [
+        'an expense paid from the till',
+        { kind: 'expense', account_id: 1, amount: 120, ...party },
+        'withdrawal',
+        0,
+        120,
+      ],
+      ['income taken into the till', { kind: 'income', account_id: 1, amount: 50.25, ...party }, 'deposit', 50.25, 0],
+      [
+        "the terminal's money, not the drawer's",
+        { kind: 'transfer', from_account_id: 2, to_account_id: 8, amount: 10 },
+        null,
+        0,
+        0,
+      ],
+    ];
+    const cents = (v: unknown): number => Math.round(Number(v) * 100);
+    for (const [what, body, act, deposit, withdrawal] of CASES) {
+      const before = await report();
+      const balance = await till();
+      const made = await cashier.request('POST', '/api/money-document/create/', { category: 'Інше', ...body });
+      assert.equal(made.status, 200, what);
+      const { stats, acts } = await report();
+      assert.equal(cents(stats['deposit_total']) - cents(before.stats['deposit_total']), cents(deposit), what);
+      assert.equal(cents(stats['withdrawal_total']) - cents(before.stats['withdrawal_total']), cents(withdrawal), what);
+      const id = (made.body as { id: number }).id;
+      const listed = acts.filter(a => a['id'] === id).map(a => [a['type'], a['total']]);
+      assert.deepEqual(listed, act === null ? [] : [[act, deposit || withdrawal]], what);
+      // the cash block's lines: opening cash, deposits, withdrawals and the net takings make the drawer's total,
+      // which moves with the till's own balance
+      const lines: number = cents(shift.start_cash) + cents(stats['deposit_total']) - cents(stats['withdrawal_total']);
+      const drawer: number = lines + cents(stats['cash_amount']) - cents(stats['returns_cash']);
+      assert.equal(lines + cents(stats['net_revenue']), drawer, what);
+      assert.equal(cents(await till()) - cents(balance), cents(deposit) - cents(withdrawal), what);
+    }
+  });
+
+  it("keeps every shift's drawer in step with its cash desk's entries and its acts", () => {
+    const w = world(demo.server.db);
+    for (const shift of w.shifts) {
+      const f = shiftFigures(w, shift);
+      const entries = w.entries
+        .filter(e => e.shift_id === shift.id)
+        .reduce((s, e) => s + Math.round(e.amount * 100), 0);
+      assert.equal(
+        Math.round(f.cash_in_drawer * 100),
+        Math.round(shift.start_cash * 100) + entries,
+        `shift ${shift.id}`,
+      );
+    }
+  });
+
   it('details a sale and a return as the receipt reads them; a wrong type word finds nothing', async () => {
     const w = world(demo.server.db);
     const sale = w.sales.find(s => s.bonus_used > 0 && s.line_discount_total > 0) ?? w.sales[0];

@@ -1,10 +1,10 @@
 // The demo chain's one world: every document of its past and every one made since, with the stock, balances,
 // shifts and bonus points that result from them. Every endpoint answers from here, so figures agree with lists.
-import type { Db } from './db';
+import { type Db, type StoreScope, inScope } from './db';
 import { HISTORY_DAYS, generateHistory, seedTasks } from './world/generate';
-import { lineRevenue, worldIndex } from './world/record';
+import { type WorldDocument, accountStore, lineRevenue, worldIndex } from './world/record';
 import { type DayRange, chainToday, durationText, inRange } from './world/time';
-import type { MoneyDocument, Sale, SaleReturn, Shift, World } from './world/types';
+import type { Sale, SaleReturn, Shift, World } from './world/types';
 
 export * from './world/types';
 export {
@@ -69,11 +69,24 @@ export function storeName(db: Db, storeId: number | null): string {
 
 // ---- a shift's figures ----
 
+/** Cash a money document put into the shift's drawer or took out of it, as the shift report lists it. */
+export interface DrawerMove {
+  document_id: number;
+  number: string;
+  kind: 'deposit' | 'withdrawal';
+  /** Always above 0; `kind` tells the way. */
+  amount: number;
+  created_at: string;
+}
+
 export interface ShiftFigures {
   sales: Sale[];
   returns: SaleReturn[];
-  /** Deposits and withdrawals of the shift. */
-  cashOperations: MoneyDocument[];
+  /**
+   * Money moved on the drawer's account during the shift other than by sales and returns: deposits and withdrawals,
+   * and income, expenses or transfers of its cash desk.
+   */
+  drawerMoves: DrawerMove[];
   sales_count: number;
   total_sales: number;
   cash_amount: number;
@@ -96,14 +109,20 @@ const cents = (value: number): number => Math.round(value * 100) / 100;
 export function shiftFigures(w: World, shift: Shift): ShiftFigures {
   const sales = w.sales.filter(s => s.shift_id === shift.id);
   const returns = w.returns.filter(r => r.shift_id === shift.id);
-  const cashOperations = w.moneyDocuments.filter(
-    d => d.shift_id === shift.id && (d.kind === 'deposit' || d.kind === 'withdrawal'),
-  );
+  const drawerMoves: DrawerMove[] = w.entries
+    .filter(e => e.shift_id === shift.id && e.type !== 'sale' && e.type !== 'return')
+    .map(e => ({
+      document_id: e.document_id,
+      number: e.document_number,
+      kind: e.amount > 0 ? 'deposit' : 'withdrawal',
+      amount: Math.abs(e.amount),
+      created_at: e.created_at,
+    }));
   const sum = <T>(rows: T[], value: (row: T) => number): number => cents(rows.reduce((s, r) => s + value(r), 0));
   const figures = {
     sales,
     returns,
-    cashOperations,
+    drawerMoves,
     sales_count: sales.length,
     total_sales: sum(sales, s => s.total),
     cash_amount: sum(sales, s => s.cash_amount),
@@ -113,11 +132,11 @@ export function shiftFigures(w: World, shift: Shift): ShiftFigures {
     returns_cash: sum(returns, r => r.cash_amount),
     returns_card: sum(returns, r => r.card_amount),
     deposit_total: sum(
-      cashOperations.filter(d => d.kind === 'deposit'),
+      drawerMoves.filter(d => d.kind === 'deposit'),
       d => d.amount,
     ),
     withdrawal_total: sum(
-      cashOperations.filter(d => d.kind === 'withdrawal'),
+      drawerMoves.filter(d => d.kind === 'withdrawal'),
       d => d.amount,
     ),
     discount_total: sum(sales, s => s.line_discount_total + s.discount),
@@ -136,7 +155,7 @@ export function shiftFigures(w: World, shift: Shift): ShiftFigures {
 
 export interface PeriodFilter {
   range: DayRange;
-  storeId: number | null;
+  stores: StoreScope;
   /** Product categories counted (a category and its subcategories); null: all goods. */
   categories: Set<number> | null;
   /** Splits the period for a chart: the bucket of a moment (a day, an hour), or null to leave it out. */
@@ -186,12 +205,12 @@ export interface PeriodFigures {
   buckets: Map<string, BucketFigures>;
 }
 
-export function salesIn(w: World, range: DayRange, storeId: number | null): Sale[] {
-  return w.sales.filter(s => (storeId === null || s.store_id === storeId) && inRange(s.created_at, range));
+export function salesIn(w: World, range: DayRange, stores: StoreScope): Sale[] {
+  return w.sales.filter(s => inScope(stores, s.store_id) && inRange(s.created_at, range));
 }
 
-export function returnsIn(w: World, range: DayRange, storeId: number | null): SaleReturn[] {
-  return w.returns.filter(r => (storeId === null || r.store_id === storeId) && inRange(r.created_at, range));
+export function returnsIn(w: World, range: DayRange, stores: StoreScope): SaleReturn[] {
+  return w.returns.filter(r => inScope(stores, r.store_id) && inRange(r.created_at, range));
 }
 
 export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFigures {
@@ -222,7 +241,7 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
     }
     return held;
   };
-  const sales = salesIn(w, filter.range, filter.storeId);
+  const sales = salesIn(w, filter.range, filter.stores);
   let salesAmount = 0;
   let salesCost = 0;
   let salesQuantity = 0;
@@ -259,7 +278,7 @@ export function periodFigures(db: Db, w: World, filter: PeriodFilter): PeriodFig
     }
     customers.add(sale.client_id === null ? `sale-${sale.id}` : `client-${sale.client_id}`);
   }
-  const returns = returnsIn(w, filter.range, filter.storeId);
+  const returns = returnsIn(w, filter.range, filter.stores);
   let returnsAmount = 0;
   let returnsCost = 0;
   let returnsQuantity = 0;
@@ -347,4 +366,21 @@ export function shiftRow(db: Db, w: World, shift: Shift, now = new Date()): Reco
     sales_count: figures.sales_count,
     sales_total: figures.total_sales,
   };
+}
+
+const present = (ids: (number | null)[]): number[] => ids.filter((id): id is number => id !== null);
+
+/** The stores a document touched: where its goods moved, or whose accounts its money moved on. */
+export function documentStores(db: Db, found: WorldDocument | undefined): number[] {
+  if (!found) return [];
+  if (found.kind === 'sale' || found.kind === 'return') return [found.record.store_id];
+  if (found.kind === 'cash_operation') {
+    const doc = found.record;
+    const accounts = [doc.account_id, doc.from_account_id, doc.to_account_id].map(id => {
+      const account = id === null ? undefined : db.accounts.find(a => a.id === id);
+      return account ? accountStore(account) : null;
+    });
+    return present([doc.store_id, ...accounts]);
+  }
+  return present([found.record.store_id, found.record.to_store_id]);
 }

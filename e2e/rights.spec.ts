@@ -1,4 +1,3 @@
-import { cases } from './support/cases';
 import { choose, line, openEntry, pick, topSheet } from './support/documents';
 import { expect, signIn, test } from './support/fixtures';
 import { overlayTitle, topOverlay } from './support/overlays';
@@ -20,17 +19,19 @@ test.describe('the demo cashier where the server refuses', () => {
     await expect(page.getByText('Помилка завантаження замовлень')).toBeVisible();
   });
 
-  for (const [name, path, card, title] of cases(
-    ['another store', '/tabs/stores', '.store-card', 'Магазин'],
-    ['an account of another store', '/tabs/accounts', '.account-card', 'Рахунок'],
-  )) {
-    test(`${name} shows "Недостатньо прав"`, async ({ page, demo }) => {
-      await signIn(page, demo.url, path, 'cashier');
-      await page.locator(card, { hasText: 'Оболон' }).first().click();
-      await expect(overlayTitle(page)).toHaveText(title);
-      await expect(topOverlay(page).getByText('Недостатньо прав')).toBeVisible();
-    });
-  }
+  test('another store shows "Недостатньо прав"', async ({ page, demo }) => {
+    await signIn(page, demo.url, '/tabs/stores', 'cashier');
+    await page.locator('.store-card', { hasText: 'Оболон' }).first().click();
+    await expect(overlayTitle(page)).toHaveText('Магазин');
+    await expect(topOverlay(page).getByText('Недостатньо прав')).toBeVisible();
+  });
+
+  test("the accounts are the store's own, without another store's or the company's", async ({ page, demo }) => {
+    await signIn(page, demo.url, '/tabs/accounts', 'cashier');
+    const screen = page.locator('app-accounts');
+    await expect(screen.locator('h2')).toHaveText(['Магазин на Хрещатику']);
+    await expect(screen.locator('.account-card__name')).toHaveText(['Каса Хрещатик', 'Термінал Хрещатик']);
+  });
 
   test("a write-off in another store shows the server's reason and keeps the lines", async ({ page, demo }) => {
     await signIn(page, demo.url, '/tabs/settings', 'cashier');

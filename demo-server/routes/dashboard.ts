@@ -1,4 +1,4 @@
-import { type Db, productQuantity } from '../db';
+import { type Db, type StoreScope, inScope, scopeQuantity } from '../db';
 import { toId } from '../input';
 import { type RequestContext, type Router, bodyText, refuse, toNumberOrNull } from '../router';
 import { money } from '../seed/random';
@@ -7,6 +7,7 @@ import {
   type PeriodFigures,
   type ProductFigures,
   type Task,
+  accountStore,
   buyingPriceOf,
   chainToday,
   clientName,
@@ -24,7 +25,7 @@ import {
   userName,
   world,
 } from '../world';
-import { queryStoreId } from './records';
+import { queryScope, userScope } from './records';
 
 /** A dashboard answer covers at most this many days (a year and a half); longer ranges are cut. */
 const MAX_DAYS = 550;
@@ -233,13 +234,13 @@ interface PreviewRow {
   value: number;
 }
 
-function stockValue(db: Db, storeId: number | null) {
+function stockValue(db: Db, stores: StoreScope) {
   let qty = 0;
   let retail = 0;
   let cost = 0;
   let zeroCost = 0;
   for (const product of db.products) {
-    const onHand = productQuantity(product, storeId);
+    const onHand = scopeQuantity(product, stores);
     if (onHand <= 0) continue;
     const buying = buyingPriceOf(product);
     qty += onHand;
@@ -250,8 +251,8 @@ function stockValue(db: Db, storeId: number | null) {
   return { qty, retail: money(retail), cost: money(cost), zeroCost };
 }
 
-function activeStoreIds(db: Db, storeId: number | null): number[] {
-  return db.stores.filter(s => s.is_active && (storeId === null || s.id === storeId)).map(s => s.id);
+function activeStoreIds(db: Db, stores: StoreScope): number[] {
+  return db.stores.filter(s => s.is_active && inScope(stores, s.id)).map(s => s.id);
 }
 
 interface RankedEntry {
@@ -275,9 +276,13 @@ function ranked(entries: RankedEntry[]): PreviewRow[] {
     .sort((a, b) => b.value - a.value);
 }
 
-function previewJson(db: Db, type: string, title: string, range: DayRange, storeId: number | null) {
+function previewJson(db: Db, type: string, title: string, range: DayRange, stores: StoreScope) {
   const w = world(db);
-  const figures = periodFigures(db, w, { range, storeId, categories: null, bucketOf: m => isoDay(kyivDay(m)) });
+  const figures = periodFigures(db, w, { range, stores, categories: null, bucketOf: m => isoDay(kyivDay(m)) });
+  const accountIn = (accountId: number | null): boolean => {
+    const account = db.accounts.find(a => a.id === accountId);
+    return account !== undefined && inScope(stores, accountStore(account));
+  };
   const inPeriod = (moment: string): boolean => inRange(moment, range);
   let totals = [
     { label: 'Виручка', value: figures.revenue },
@@ -336,7 +341,11 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
     case 'financial': {
       // goods bought are in the cost of goods already; the rest of the money spent is the chain's expenses
       const expenses = w.moneyDocuments.filter(
-        d => d.kind === 'expense' && d.category !== 'Оплата постачальнику' && inPeriod(d.created_at),
+        d =>
+          d.kind === 'expense' &&
+          d.category !== 'Оплата постачальнику' &&
+          inPeriod(d.created_at) &&
+          accountIn(d.account_id),
       );
       rows = ranked(
         expenses.map(d => ({ key: d.category, title: d.category, subtitle: () => 'Витрати', value: d.amount })),
@@ -350,10 +359,12 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
       rows.push({ title: 'Чистий прибуток', value: money(figures.profit - spent) });
       break;
     }
-    case 'accounts':
-      totals = [{ label: 'Усього на рахунках', value: money(db.accounts.reduce((s, a) => s + a.balance, 0)) }];
-      rows = db.accounts.map(a => ({ title: a.name, subtitle: a.account_type, value: a.balance }));
+    case 'accounts': {
+      const accounts = db.accounts.filter(a => accountIn(a.id));
+      totals = [{ label: 'Усього на рахунках', value: money(accounts.reduce((s, a) => s + a.balance, 0)) }];
+      rows = accounts.map(a => ({ title: a.name, subtitle: a.account_type, value: a.balance }));
       break;
+    }
     case 'returns':
       rows = figures.returns
         .slice()
@@ -371,7 +382,7 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
     case 'losses': {
       const lost: PreviewRow[] = [];
       for (const doc of w.stockDocuments) {
-        if (storeId !== null && doc.store_id !== storeId) continue;
+        if (!inScope(stores, doc.store_id)) continue;
         if (!inPeriod(doc.created_at)) continue;
         if (doc.kind === 'writeoff') {
           for (const l of doc.lines)
@@ -379,7 +390,7 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
         }
       }
       for (const m of w.movements) {
-        if (m.type !== 'inventory' || m.delta >= 0 || (storeId !== null && m.store_id !== storeId)) continue;
+        if (m.type !== 'inventory' || m.delta >= 0 || !inScope(stores, m.store_id)) continue;
         if (!inPeriod(m.created_at)) continue;
         const name = db.products.find(p => p.id === m.product_id)?.name ?? '';
         lost.push({ title: name, subtitle: 'Нестача при інвентаризації', value: money(-m.delta * m.price) });
@@ -389,20 +400,20 @@ function previewJson(db: Db, type: string, title: string, range: DayRange, store
       break;
     }
     case 'stock-value': {
-      const all = stockValue(db, storeId);
+      const all = stockValue(db, stores);
       totals = [
         { label: 'У роздрібних цінах', value: all.retail },
         { label: 'По собівартості', value: all.cost },
       ];
-      rows = activeStoreIds(db, storeId).map(id => {
-        const store = stockValue(db, id);
+      rows = activeStoreIds(db, stores).map(id => {
+        const store = stockValue(db, [id]);
         return { title: storeName(db, id), subtitle: `${WHOLE.format(store.qty)} од.`, value: store.retail };
       });
       break;
     }
     case 'stores':
-      rows = activeStoreIds(db, storeId).map(id => {
-        const store = periodFigures(db, w, { range, storeId: id, categories: null });
+      rows = activeStoreIds(db, stores).map(id => {
+        const store = periodFigures(db, w, { range, stores: [id], categories: null });
         return { title: storeName(db, id), subtitle: salesText(store.sales_count), value: store.revenue };
       });
       break;
@@ -427,10 +438,14 @@ export function register(router: Router, db: Db): void {
   router.get('/api/dashboard/', ctx => {
     const range = queryRange(ctx);
     if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
-    const storeId = queryStoreId(db, ctx.query);
     const categories = queryCategories(db, ctx);
     const plan = chartPlan(ctx.query.get('period') ?? '', range);
-    const figures = periodFigures(db, world(db), { range, storeId, categories, bucketOf: plan.bucketOf });
+    const figures = periodFigures(db, world(db), {
+      range,
+      stores: queryScope(ctx),
+      categories,
+      bucketOf: plan.bucketOf,
+    });
     const categoryId = categories === null ? null : toId(ctx.query.get('category'));
     return {
       stats: {
@@ -447,20 +462,22 @@ export function register(router: Router, db: Db): void {
     };
   });
 
-  router.get('/api/shifts/open/', () => {
+  router.get('/api/shifts/open/', ctx => {
     const w = world(db);
     const now = new Date();
+    const scope = userScope(ctx);
     const open = db.stores.flatMap(store => {
+      if (!inScope(scope, store.id)) return [];
       const shift = openShiftOf(w, store.id);
       return shift ? [shiftRow(db, w, shift, now)] : [];
     });
     return { data: open };
   });
 
-  router.get('/api/stock-valuation/', ({ query, user }) => {
+  router.get('/api/stock-valuation/', ctx => {
     // a cashier gets no valuation, as on the real server
-    if (user?.role === 'CASHIER') return { success: true };
-    const value = stockValue(db, queryStoreId(db, query));
+    if (ctx.user?.role === 'CASHIER') return { success: true };
+    const value = stockValue(db, queryScope(ctx));
     return {
       success: true,
       stock: {
@@ -525,13 +542,13 @@ export function register(router: Router, db: Db): void {
     if (title === undefined) return refuse(400, 'Невідомий тип звіту');
     const range = queryRange(ctx);
     if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
-    return previewJson(db, type, title, range, queryStoreId(db, ctx.query));
+    return previewJson(db, type, title, range, queryScope(ctx));
   });
 
   router.get('/api/shifts/period-report/', ctx => {
     const range = queryRange(ctx);
     if (!range) return refuse(400, 'Вкажіть date_from і date_to у форматі YYYY-MM-DD');
-    const figures = periodFigures(db, world(db), { range, storeId: queryStoreId(db, ctx.query), categories: null });
+    const figures = periodFigures(db, world(db), { range, stores: queryScope(ctx), categories: null });
     return {
       success: true,
       revenue: figures.revenue,

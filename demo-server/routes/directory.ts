@@ -1,4 +1,4 @@
-import type { Db, DemoUser } from '../db';
+import { type Db, type DemoUser, type StoreScope, inScope } from '../db';
 import { type Router, refuse, toNumberOrNull } from '../router';
 import { money } from '../seed/random';
 import {
@@ -7,6 +7,7 @@ import {
   type World,
   accountStore,
   chainToday,
+  documentStores,
   dayNumber,
   displayTime,
   dottedDay,
@@ -17,6 +18,7 @@ import {
 } from '../world';
 import { userJson } from './auth';
 import { registerReturns } from './directory-returns';
+import { userScope } from './records';
 
 // ---- reference data only this area keeps; everything else is read from the world ----
 
@@ -119,9 +121,12 @@ function loginOf(db: Db, userId: number | null): string {
   return userId === null ? '' : (db.users.find(u => u.id === userId)?.username ?? '');
 }
 
-function actionsOf(db: Db, w: World): LogEvent[] {
+/** The log of a scope: what happened in its stores; the nightly jobs belong to no store and show to everyone. */
+function actionsOf(db: Db, w: World, scope: StoreScope): LogEvent[] {
   const events: LogEvent[] = [];
+  const shown = (stores: number[]): boolean => scope === null || stores.some(id => inScope(scope, id));
   for (const r of w.returns) {
+    if (!shown([r.store_id])) continue;
     const sale = w.sales.find(s => s.id === r.sale_id);
     events.push({
       at: r.created_at,
@@ -130,12 +135,15 @@ function actionsOf(db: Db, w: World): LogEvent[] {
     });
   }
   for (const d of w.stockDocuments) {
+    if (!shown(documentStores(db, { kind: d.kind, record: d }))) continue;
     events.push({ at: d.created_at, title: `${STOCK_TITLES[d.kind]} ${d.number}`, userId: d.user_id });
   }
   for (const d of w.moneyDocuments) {
+    if (!shown(documentStores(db, { kind: 'cash_operation', record: d }))) continue;
     events.push({ at: d.created_at, title: `${MONEY_TITLES[d.kind]} ${d.number}`, userId: d.user_id });
   }
   for (const shift of w.shifts) {
+    if (!shown([shift.store_id])) continue;
     const store = storeName(db, shift.store_id);
     if (shift.opened_at)
       events.push({ at: shift.opened_at, title: `Відкрито зміну · ${store}`, userId: shift.user_id });
@@ -160,7 +168,7 @@ function actionsOf(db: Db, w: World): LogEvent[] {
 
 const MONTHS_AHEAD = 1;
 
-function scheduleOf(db: Db, w: World, year: number, month: number): Record<string, unknown>[] {
+function scheduleOf(db: Db, w: World, scope: StoreScope, year: number, month: number): Record<string, unknown>[] {
   const first = dayNumber(`${year}-${String(month).padStart(2, '0')}-01`);
   if (first === null) return [];
   const last = Math.round(Date.UTC(year, month, 0) / DAY_MS);
@@ -180,7 +188,7 @@ function scheduleOf(db: Db, w: World, year: number, month: number): Record<strin
     });
   };
   for (const shift of w.shifts) {
-    if (shift.opened_at === null) continue;
+    if (shift.opened_at === null || !inScope(scope, shift.store_id)) continue;
     const day = kyivDay(shift.opened_at);
     if (day >= first && day <= last)
       row(day, shift.user_id, shift.store_id, shift.closed_at === null ? 'Триває' : 'Відпрацьовано');
@@ -189,7 +197,7 @@ function scheduleOf(db: Db, w: World, year: number, month: number): Record<strin
   const now = new Date(today * DAY_MS);
   const planEnd = Math.round(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1 + MONTHS_AHEAD, 0) / DAY_MS);
   for (let day = Math.max(first, today + 1); day <= Math.min(last, planEnd); day++) {
-    for (const store of db.stores.filter(s => s.is_active)) {
+    for (const store of db.stores.filter(s => s.is_active && inScope(scope, s.id))) {
       const staff = staffOf(db, store.id);
       if (staff.length > 0) row(day, staff[(day + store.id) % staff.length].id, store.id, 'Заплановано');
     }
@@ -264,16 +272,17 @@ export function register(router: Router, db: Db): void {
     return article ? { article: { ...article } } : refuse(404, 'Статтю не знайдено');
   });
 
-  router.get('/api/action-log/', ({ query }) => {
-    const search = (query.get('q') ?? '').trim().toLocaleLowerCase('uk');
-    const rows = actionsOf(db, world(db))
+  router.get('/api/action-log/', ctx => {
+    const search = (ctx.query.get('q') ?? '').trim().toLocaleLowerCase('uk');
+    const rows = actionsOf(db, world(db), userScope(ctx))
       .map(e => ({ title: e.title, username: loginOf(db, e.userId), created_at: displayTime(e.at) }))
       .filter(a => search === '' || `${a.title} ${a.username}`.toLocaleLowerCase('uk').includes(search))
       .slice(0, LOG_SIZE);
     return { actions: rows.map((a, i) => ({ id: i + 1, ...a })) };
   });
 
-  router.get('/api/shifts/', ({ query }) => {
+  router.get('/api/shifts/', ctx => {
+    const { query } = ctx;
     const year = toNumberOrNull(query.get('year'));
     const month = toNumberOrNull(query.get('month'));
     if (
@@ -286,7 +295,7 @@ export function register(router: Router, db: Db): void {
     ) {
       return refuse(400, 'Вкажіть рік і місяць');
     }
-    return { shifts: scheduleOf(db, world(db), year, month) };
+    return { shifts: scheduleOf(db, world(db), userScope(ctx), year, month) };
   });
 
   router.get('/api/bonus-rules/', () => bonusRules());

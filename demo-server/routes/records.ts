@@ -4,9 +4,12 @@ import {
   type Db,
   type ProductRecord,
   type StoreRecord,
+  type StoreScope,
+  boundStores,
+  inScope,
   productQuantity,
 } from '../db';
-import { type Router, queryInt, toNumberOrNull } from '../router';
+import { type RequestContext, type Router, queryInt, toNumberOrNull } from '../router';
 import { toId } from '../input';
 import { money } from '../seed/random';
 import { accountStore, pageOf, storeName, world } from '../world';
@@ -80,6 +83,20 @@ export function queryStoreId(db: Db, query: URLSearchParams): number | null {
   return id !== null && db.stores.some(s => s.id === id) ? id : null;
 }
 
+/** The stores a read that defaults to the whole chain covers for its user: a user bound to stores gets theirs. */
+export function userScope(ctx: RequestContext): StoreScope {
+  return ctx.user === null ? [] : boundStores(ctx.user);
+}
+
+/**
+ * The stores a read covers: the one the query names, else the user's. A store of someone else's never gets here
+ * (the rights refuse it); an unknown one reads as none named.
+ */
+export function queryScope(ctx: RequestContext): StoreScope {
+  const id = queryStoreId(ctx.db, ctx.query);
+  return id === null ? userScope(ctx) : [id];
+}
+
 function pageSize(query: URLSearchParams, fallback: number | null): number | null {
   const size = toNumberOrNull(query.get('page_size')) ?? toNumberOrNull(query.get('limit')) ?? fallback;
   return size === null || size < 1 ? fallback : Math.min(Math.trunc(size), MAX_PAGE_SIZE);
@@ -91,7 +108,11 @@ export function register(router: Router, db: Db): void {
 
   router.get('/api/stores/', () => db.stores.map(store => storeJson(db, store)));
 
-  router.get('/api/accounts/', () => ({ accounts: db.accounts.map(account => accountJson(db, account)) }));
+  router.get('/api/accounts/', ctx => {
+    const scope = userScope(ctx);
+    const shown = db.accounts.filter(account => inScope(scope, accountStore(account)));
+    return { accounts: shown.map(account => accountJson(db, account)) };
+  });
 
   router.get('/api/categories/', () => ({ data: db.categories.map(category => ({ ...category })) }));
 

@@ -1,10 +1,11 @@
 // Cash-desk shifts as the shift screens read them: the history, opening a shift, one shift's figures, acts and
 // goods sold, and the details of one document. Every answer is worked out from the one demo world.
-import type { Db, DemoUser } from '../db';
+import { type Db, type DemoUser, inScope } from '../db';
 import { InputRefusal, priceValue, toId } from '../input';
 import { type RequestContext, type Router, bodyValue, refuse, reply } from '../router';
 import { money } from '../seed/random';
 import {
+  type DrawerMove,
   type MoneyDocument,
   type PaymentType,
   type Sale,
@@ -25,6 +26,7 @@ import {
   userName,
   world,
 } from '../world';
+import { userScope } from './records';
 
 const PAYMENT_LABELS: Record<PaymentType, string> = { cash: 'Готівка', card: 'Картка', mixed: 'Змішана' };
 
@@ -50,7 +52,8 @@ function shiftStats(w: World, shift: Shift): Record<string, number> {
     returns_total: f.returns_total,
     deposit_total: f.deposit_total,
     withdrawal_total: f.withdrawal_total,
-    net_revenue: money(f.total_sales - f.returns_total),
+    // the cash takings: the report's cash block adds them to its other lines to reach the drawer's total
+    net_revenue: money(f.cash_amount - f.returns_cash),
     discount_total: f.discount_total,
     bonus_used_total: f.bonus_used_total,
     bonus_earned_total: f.bonus_earned_total,
@@ -98,15 +101,15 @@ function returnAct(ret: SaleReturn): Act {
   };
 }
 
-function cashAct(doc: MoneyDocument): Act {
+function cashAct(move: DrawerMove): Act {
   return {
-    at: Date.parse(doc.created_at),
+    at: Date.parse(move.created_at),
     row: {
-      type: doc.kind,
-      id: doc.id,
-      number: doc.number,
-      time: doc.created_at,
-      total: doc.amount,
+      type: move.kind,
+      id: move.document_id,
+      number: move.number,
+      time: move.created_at,
+      total: move.amount,
       pay_label: 'Готівка',
     },
   };
@@ -115,7 +118,7 @@ function cashAct(doc: MoneyDocument): Act {
 /** The shift's acts as they happened. */
 function shiftActivities(w: World, shift: Shift): Record<string, unknown>[] {
   const f = shiftFigures(w, shift);
-  return [...f.sales.map(saleAct), ...f.returns.map(returnAct), ...f.cashOperations.map(cashAct)]
+  return [...f.sales.map(saleAct), ...f.returns.map(returnAct), ...f.drawerMoves.map(cashAct)]
     .sort((a, b) => a.at - b.at)
     .map(a => a.row);
 }
@@ -315,10 +318,14 @@ function shiftOfPath(ctx: RequestContext): Shift | null {
 const NO_SHIFT = 'Зміну не знайдено';
 
 export function register(router: Router, db: Db): void {
-  router.get('/api/shifts/history/', () => {
+  router.get('/api/shifts/history/', ctx => {
     const w = world(db);
     const now = new Date();
-    return [...w.shifts].sort((a, b) => sortKey(b) - sortKey(a) || b.id - a.id).map(s => shiftRow(db, w, s, now));
+    const scope = userScope(ctx);
+    return w.shifts
+      .filter(s => inScope(scope, s.store_id))
+      .sort((a, b) => sortKey(b) - sortKey(a) || b.id - a.id)
+      .map(s => shiftRow(db, w, s, now));
   });
 
   router.post('/api/shift/open/', openShiftAnswer);

@@ -1,6 +1,6 @@
 // The catalog's create endpoint and the two journals. Every journal row is made from the world's documents, so a
 // row's document id opens that document and a document recorded in the app shows up at the top.
-import type { Db, ProductRecord } from '../db';
+import { type Db, type ProductRecord, inScope } from '../db';
 import { InputRefusal, MAX_SHORT_TEXT, MAX_TEXT, priceValue, textValue, toId } from '../input';
 import { type Reply, type RequestContext, type Router, queryInt, refuse, reply } from '../router';
 import {
@@ -8,6 +8,7 @@ import {
   type DayRange,
   type MoneyDocument,
   type World,
+  accountStore,
   clientName,
   dayNumber,
   displayTime,
@@ -18,7 +19,7 @@ import {
   userName,
   world,
 } from '../world';
-import { productJson, queryStoreId } from './records';
+import { productJson, queryScope, userScope } from './records';
 
 /** Rows per journal page: twenty pages hold about a thousand rows. */
 const PAGE_SIZE = 50;
@@ -180,12 +181,12 @@ function movements(ctx: RequestContext): object {
   const type = query.get('type') ?? '';
   const search = lower(query.get('search')?.trim() ?? '');
   const employee = lower(query.get('employee')?.trim() ?? '');
-  const storeId = queryStoreId(db, query);
+  const scope = queryScope(ctx);
   const period = periodOf(query);
   const users = new Map(db.users.map(u => [u.id, u]));
   const rows = goodsRows(w).filter(row => {
     if (type !== '' && row.type !== type) return false;
-    if (storeId !== null && row.store_id !== storeId) return false;
+    if (!inScope(scope, row.store_id)) return false;
     if (period !== null && !inRange(row.created_at, period)) return false;
     if (search !== '' && !lower(row.number).includes(search) && !String(row.document_id).includes(search)) return false;
     if (employee !== '') {
@@ -276,9 +277,14 @@ function moneyMovements(ctx: RequestContext): object {
   const type = query.get('type') ?? '';
   const search = lower(query.get('search')?.trim() ?? '');
   const period = periodOf(query);
+  const scope = userScope(ctx);
+  const accounts = new Set(db.accounts.filter(a => inScope(scope, accountStore(a))).map(a => a.id));
   const rows = newestFirst(
     w.entries.filter(
-      entry => (type === '' || entry.type === type) && (period === null || inRange(entry.created_at, period)),
+      entry =>
+        accounts.has(entry.account_id) &&
+        (type === '' || entry.type === type) &&
+        (period === null || inRange(entry.created_at, period)),
     ),
   );
   if (search === '') {

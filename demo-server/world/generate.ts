@@ -91,6 +91,8 @@ export function generateHistory(db: Db, w: World, now: Date): void {
   const popular = selling.filter((_, i) => i % 4 === 0);
   const clients = db.clients.filter(c => c.total_purchases > 0 && c.bonus_balance !== null);
   const bank = 8;
+  // the company's own accounts (of no store) are the owner's: the store staff only hand money over to them
+  const owner = 1;
   // a store carries what it carried at the start: goods it never stocked stay out of its restocking and transfers
   const assortment = new Map(
     db.stores.map(s => [s.id, new Set(db.products.filter(p => (p.stock.get(s.id) ?? 0) > 0).map(p => p.id))]),
@@ -219,7 +221,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
           category: 'Прийом роздрібної виручки',
           comment: 'Оплати інтернет-магазину за тиждень',
           account_id: 9,
-          user_id: 2,
+          user_id: owner,
           created_at: iso(at),
         });
         recordMoneyDocument(db, w, {
@@ -228,7 +230,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
           category: 'Інша витрата коштів',
           comment: 'Господарські товари',
           account_id: 10,
-          user_id: 2,
+          user_id: owner,
           created_at: iso(at + 60_000),
         });
       });
@@ -252,16 +254,9 @@ export function generateHistory(db: Db, w: World, now: Date): void {
     }
   }
 
+  // every entry on the till during the shift: its sales, returns and the cash put in or taken out
   function drawerCash(shiftId: number, start: number): number {
-    let cash = start;
-    for (const sale of w.sales) if (sale.shift_id === shiftId) cash += sale.cash_amount;
-    for (const ret of w.returns) if (ret.shift_id === shiftId) cash -= ret.cash_amount;
-    for (const doc of w.moneyDocuments) {
-      if (doc.shift_id !== shiftId) continue;
-      if (doc.kind === 'deposit') cash += doc.amount;
-      if (doc.kind === 'withdrawal') cash -= doc.amount;
-    }
-    return money(cash);
+    return money(w.entries.reduce((cash, e) => (e.shift_id === shiftId ? cash + e.amount : cash), start));
   }
 
   function makeSale(
@@ -367,7 +362,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
             account_id: bank,
             party_type: 'supplier',
             party_id: supplier.id,
-            user_id: 2,
+            user_id: owner,
             created_at: iso(payAt),
           });
         });
@@ -491,7 +486,7 @@ export function generateHistory(db: Db, w: World, now: Date): void {
       category,
       comment,
       account_id: bank,
-      user_id: 1,
+      user_id: owner,
       created_at: iso(at),
     });
   }

@@ -169,6 +169,16 @@ function moveStock(
   });
 }
 
+/**
+ * The shift whose drawer an entry on this account moves: a store's cash desk belongs to the shift open in the store
+ * (or to the one the document names); other accounts to none.
+ */
+function drawerShift(w: World, account: AccountRecord, shiftId: number | null | undefined): number | null {
+  const storeId = accountStore(account);
+  if (account.account_type !== 'CASH' || storeId === null) return null;
+  return shiftId !== undefined ? shiftId : (openShiftOf(w, storeId)?.id ?? null);
+}
+
 function moveMoney(
   db: Db,
   w: World,
@@ -177,6 +187,7 @@ function moveMoney(
   accountId: number | null,
   amount: number,
   description: string,
+  shiftId?: number | null,
 ): void {
   if (accountId === null || amount === 0) return;
   const account = db.accounts.find(a => a.id === accountId);
@@ -191,6 +202,7 @@ function moveMoney(
     document_number: ref.number,
     amount: money(amount),
     balance_after: account.balance,
+    shift_id: drawerShift(w, account, shiftId),
     description,
     created_at: ref.created_at,
     user_id: ref.user_id,
@@ -360,7 +372,7 @@ export function recordSale(db: Db, w: World, input: SaleInput): Sale {
   };
   const ref: DocumentRef = { kind: 'sale', id: sale.id, number: sale.number, created_at: created, user_id: userId };
   lines.forEach((line, i) => moveStock(db, w, ref, 'sale', products[i], storeId, -line.quantity, line.price));
-  moveMoney(db, w, ref, 'sale', sale.cash_account_id, cash, `Оплата чека ${sale.number}`);
+  moveMoney(db, w, ref, 'sale', sale.cash_account_id, cash, `Оплата чека ${sale.number}`, sale.shift_id);
   moveMoney(db, w, ref, 'sale', sale.card_account_id, card, `Оплата чека ${sale.number}`);
   if (client) {
     client.total_purchases += 1;
@@ -456,7 +468,7 @@ export function recordReturn(db: Db, w: World, input: ReturnInput): SaleReturn {
     p.saleLine.returned = roundQty(p.saleLine.returned + p.quantity);
     moveStock(db, w, ref, 'return', p.product, sale.store_id, p.quantity, p.saleLine.price);
   }
-  moveMoney(db, w, ref, 'return', sale.cash_account_id, -cash, `Повернення покупцю ${record.number}`);
+  moveMoney(db, w, ref, 'return', sale.cash_account_id, -cash, `Повернення покупцю ${record.number}`, record.shift_id);
   moveMoney(db, w, ref, 'return', sale.card_account_id, -card, `Повернення покупцю ${record.number}`);
   if (client) {
     client.total_amount = money(Math.max(0, client.total_amount - amount));
@@ -497,6 +509,9 @@ export interface StockDocumentInput {
   created_at?: string;
 }
 
+/** Documents whose goods leave the store: none may take more than it holds. */
+const LEAVING_KINDS: ReadonlySet<StockKind> = new Set(['writeoff', 'transfer', 'shipment']);
+
 /** Records a receipt, write-off, transfer, shipment or stock count and moves the stock it names. */
 export function recordStockDocument(db: Db, w: World, input: StockDocumentInput): StockDocument {
   const storeId = activeStore(db, input.store_id);
@@ -511,7 +526,7 @@ export function recordStockDocument(db: Db, w: World, input: StockDocumentInput)
     } else if (!(line.quantity > 0)) {
       throw new WorldRefusal(`Кількість «${product.name}» має бути більше 0`);
     }
-    if (input.kind === 'writeoff') checkCovered(product, storeId, line.quantity);
+    if (LEAVING_KINDS.has(input.kind)) checkCovered(product, storeId, line.quantity);
     const price = money(line.price ?? buyingPriceOf(product));
     const quantity = roundQty(line.quantity);
     const stockLine: StockLine = {
@@ -651,7 +666,8 @@ export function recordMoneyDocument(db: Db, w: World, input: MoneyDocumentInput)
             : (openShiftOf(w, document.store_id)?.id ?? null);
     }
     const inward = input.kind === 'income' || input.kind === 'deposit';
-    moveMoney(db, w, ref, input.kind, account.id, inward ? amount : -amount, text);
+    const shift = input.kind === 'deposit' || input.kind === 'withdrawal' ? document.shift_id : undefined;
+    moveMoney(db, w, ref, input.kind, account.id, inward ? amount : -amount, text, shift);
     if (input.kind === 'withdrawal' && input.to_account_id != null) {
       const to = accountOf(db, input.to_account_id);
       document.to_account_id = to.id;

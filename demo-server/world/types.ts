@@ -193,6 +193,8 @@ export interface AccountEntry {
   /** Signed change of the balance. */
   amount: number;
   balance_after: number;
+  /** The shift whose drawer this moved: set on a store's cash desk while a shift is open there. */
+  shift_id: number | null;
   description: string;
   created_at: string;
   user_id: number;
