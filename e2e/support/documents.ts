@@ -72,6 +72,46 @@ export const CREATE_ENTRIES = [
   'Переказ коштів',
 ];
 
+/** An account option by its name and store; its balance moves as other tests of the worker save. */
+export function account(nameAndStore: string): RegExp {
+  return new RegExp(`^${nameAndStore.replace(/[()]/g, '\\$&')} · -?\\d+\\.\\d{2}$`);
+}
+
+/** What an entry form says when its save got no answer. */
+export const MAY_BE_SAVED =
+  'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте журнал рухів, перш ніж пробувати знову.';
+
+/** The ways a save goes without an answer the app can read. */
+export const UNANSWERED = ['the connection drops after the server saved', 'an empty 200', 'the time-out'] as const;
+export type Unanswered = (typeof UNANSWERED)[number];
+
+/**
+ * Leaves the POSTs to `path` unanswered in the way named. A dropped connection lets the demo server record
+ * the request first: its answers land in the returned list. The time-out needs the page's clock installed
+ * before the page loads; `passTimeOut` then moves it past the app's 30 s once the request is out.
+ */
+export async function leaveUnanswered(page: Page, path: string, how: Unanswered): Promise<unknown[]> {
+  const recorded: unknown[] = [];
+  await page.route(
+    url => url.pathname === path,
+    async route => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (how === 'an empty 200') return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+      if (how === 'the time-out') return new Promise<void>(() => undefined); // the server never answers
+      const answer = await route.fetch();
+      recorded.push(await answer.json());
+      await route.abort('connectionreset');
+    },
+  );
+  return recorded;
+}
+
+/** Moves the page's clock past the request time-out once a POST to `path` has gone out. */
+export async function passTimeOut(page: Page, requests: RecordedRequest[], path: string): Promise<void> {
+  await expect.poll(() => bodiesTo(requests, path).length).toBe(1);
+  await page.clock.fastForward('00:31');
+}
+
 /** Signs in on a page that the tab shell frames, ready for the create button. */
 export async function openShell(page: Page, demoUrl: string): Promise<void> {
   await signIn(page, demoUrl, '/tabs/settings');
