@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import {
   CATALOG,
-  MAY_BE_SAVED,
   UNANSWERED,
   account,
   choose,
@@ -11,9 +10,8 @@ import {
   line,
   openEntry,
   openShell,
-  passTimeOut,
   pick,
-  rawBodiesTo,
+  saveUnanswered,
   setField,
   topSheet,
 } from './support/documents';
@@ -38,7 +36,6 @@ for (const how of UNANSWERED) {
     requests,
     stubApi,
   }) => {
-    if (how === 'the time-out') await page.clock.install();
     await stubApi('/api/products/', { json: CATALOG }, 'GET');
     const recorded = await leaveUnanswered(page, SALE, how);
     await openShell(page, demo.url);
@@ -48,22 +45,20 @@ for (const how of UNANSWERED) {
     await field(sheet, 'Примітки').fill('без пакета');
     await pick(page, [{ name: 'Сметана', taps: 2 }]);
     await setField(page, 'Сметана', 'Ціна', '12,5');
-    const save = sheet.getByRole('button', { name: 'Провести продаж' });
-    await save.click();
-    if (how === 'the time-out') await passTimeOut(page, requests, SALE);
-
-    await expect(sheet.getByRole('alert')).toHaveText(MAY_BE_SAVED);
-    await expect(page.getByText('Продаж створено')).toHaveCount(0);
+    await saveUnanswered(page, {
+      how,
+      requests,
+      path: SALE,
+      button: 'Провести продаж',
+      done: 'Продаж створено',
+      body: '{"store_id":"3","notes":"без пакета","items":[{"product_id":7,"quantity":2,"price":12.5}]}',
+    });
     await expect(chosen(page, 'Магазин *')).toContainText('Магазин на Площі Ринок');
     await expect(field(sheet, 'Примітки')).toHaveValue('без пакета');
     await expect(
       line(page, 'Сметана').locator('ion-input').filter({ hasText: 'Кількість' }).locator('input'),
     ).toHaveValue('2');
     await expect(line(page, 'Сметана')).toContainText('25,00');
-    await expect(save).toBeEnabled();
-    expect(rawBodiesTo(requests, SALE)).toEqual([
-      '{"store_id":"3","notes":"без пакета","items":[{"product_id":7,"quantity":2,"price":12.5}]}',
-    ]);
 
     if (how === 'the connection drops after the server saved') {
       const [saved] = recorded as { success: boolean; number: string }[];
@@ -78,7 +73,6 @@ for (const how of UNANSWERED) {
     demo,
     requests,
   }) => {
-    if (how === 'the time-out') await page.clock.install();
     const recorded = await leaveUnanswered(page, MONEY, how);
     await openShell(page, demo.url);
     await openEntry(page, 'Переказ коштів');
@@ -87,20 +81,18 @@ for (const how of UNANSWERED) {
     await choose(page, 'З рахунку *', account('Каса Оболонь (Магазин на Оболоні)'));
     await choose(page, 'На рахунок *', account('Розрахунковий рахунок (компанія)'));
     await field(sheet, 'Коментар').fill('інкасація');
-    const save = sheet.getByRole('button', { name: 'Провести переказ' });
-    await save.click();
-    if (how === 'the time-out') await passTimeOut(page, requests, MONEY);
-
-    await expect(sheet.getByRole('alert')).toHaveText(MAY_BE_SAVED);
-    await expect(page.getByText('Переказ створено')).toHaveCount(0);
+    await saveUnanswered(page, {
+      how,
+      requests,
+      path: MONEY,
+      button: 'Провести переказ',
+      done: 'Переказ створено',
+      body: '{"kind":"transfer","amount":250.5,"category":"Переказ грошей","comment":"інкасація","from_account_id":3,"to_account_id":8}',
+    });
     await expect(field(sheet, 'Сума *')).toHaveValue('250,5');
     await expect(chosen(page, 'З рахунку *')).toContainText('Каса Оболонь');
     await expect(chosen(page, 'На рахунок *')).toContainText('Розрахунковий рахунок');
     await expect(field(sheet, 'Коментар')).toHaveValue('інкасація');
-    await expect(save).toBeEnabled();
-    expect(rawBodiesTo(requests, MONEY)).toEqual([
-      '{"kind":"transfer","amount":250.5,"category":"Переказ грошей","comment":"інкасація","from_account_id":3,"to_account_id":8}',
-    ]);
 
     if (how === 'the connection drops after the server saved') {
       const [saved] = recorded as { success: boolean; id: number }[];

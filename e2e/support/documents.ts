@@ -86,11 +86,12 @@ export const UNANSWERED = ['the connection drops after the server saved', 'an em
 export type Unanswered = (typeof UNANSWERED)[number];
 
 /**
- * Leaves the POSTs to `path` unanswered in the way named. A dropped connection lets the demo server record
- * the request first: its answers land in the returned list. The time-out needs the page's clock installed
- * before the page loads; `passTimeOut` then moves it past the app's 30 s once the request is out.
+ * Leaves the POSTs to `path` unanswered in the way named; call it before the page loads, as the time-out
+ * installs the page's clock. A dropped connection lets the demo server record the request first: its answers
+ * land in the returned list.
  */
 export async function leaveUnanswered(page: Page, path: string, how: Unanswered): Promise<unknown[]> {
+  if (how === 'the time-out') await page.clock.install();
   const recorded: unknown[] = [];
   await page.route(
     url => url.pathname === path,
@@ -106,10 +107,32 @@ export async function leaveUnanswered(page: Page, path: string, how: Unanswered)
   return recorded;
 }
 
-/** Moves the page's clock past the request time-out once a POST to `path` has gone out. */
-export async function passTimeOut(page: Page, requests: RecordedRequest[], path: string): Promise<void> {
-  await expect.poll(() => bodiesTo(requests, path).length).toBe(1);
-  await page.clock.fastForward('00:31');
+/** A save that `leaveUnanswered` keeps from its answer, and what the form sends for it. */
+export interface UnansweredSave {
+  how: Unanswered;
+  requests: RecordedRequest[];
+  path: string;
+  /** The save button's name and the toast a success would show. */
+  button: string;
+  done: string;
+  body: string;
+}
+
+/**
+ * Taps the save (for the time-out, then moves the clock past the app's 30 s) and checks the form: it says the
+ * save may have gone through, claims no success, offers its button again, and posted the body once.
+ */
+export async function saveUnanswered(page: Page, save: UnansweredSave): Promise<void> {
+  const button = topSheet(page).getByRole('button', { name: save.button });
+  await button.click();
+  if (save.how === 'the time-out') {
+    await expect.poll(() => bodiesTo(save.requests, save.path).length).toBe(1);
+    await page.clock.fastForward('00:31');
+  }
+  await expect(topSheet(page).getByRole('alert')).toHaveText(MAY_BE_SAVED);
+  await expect(page.getByText(save.done)).toHaveCount(0);
+  await expect(button).toBeEnabled();
+  expect(rawBodiesTo(save.requests, save.path)).toEqual([save.body]);
 }
 
 /** Signs in on a page that the tab shell frames, ready for the create button. */
