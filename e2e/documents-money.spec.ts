@@ -1,10 +1,5 @@
-import { choose, chosen, openEntry, openShell, rawBodiesTo, topSheet } from './support/documents';
+import { account, choose, chosen, openEntry, openShell, rawBodiesTo, topSheet } from './support/documents';
 import { expect, field, test } from './support/fixtures';
-
-/** An account option by its name and store; its balance moves as other tests of the worker save. */
-function account(nameAndStore: string): RegExp {
-  return new RegExp(`^${nameAndStore.replace(/[()]/g, '\\$&')} · -?\\d+\\.\\d{2}$`);
-}
 
 test.beforeEach(async ({ page, demo }) => {
   await openShell(page, demo.url);

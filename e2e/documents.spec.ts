@@ -1,5 +1,6 @@
 import {
   CATALOG,
+  MAY_BE_SAVED,
   choose,
   line,
   openEntry,
@@ -61,7 +62,8 @@ for (const [name, answer, text] of [
   ['a 400 with an error text', { status: 400, json: { error: 'Зміну не відкрито' } }, 'Зміну не відкрито'],
   ['a 200 that refuses without a reason', { json: { success: false } }, 'Помилка при збереженні'],
   ['a 200 that refuses with a reason', { json: { success: false, error: 'Товар заблоковано' } }, 'Товар заблоковано'],
-  ['a 500 with no body', { status: 500, body: '' }, 'Помилка при збереженні'],
+  ['a 500 with a JSON body and no reason', { status: 500, json: {} }, 'Помилка при збереженні'],
+  ['a 500 with no body, which may have saved', { status: 500, body: '' }, MAY_BE_SAVED],
 ] as const) {
   test(`${name} keeps the form, its lines and a live button`, async ({ page, stubApi, requests }) => {
     await stubApi('/api/sales/create/', answer, 'POST');

@@ -8,6 +8,7 @@ import {
   returnsPage,
   saleRow,
 } from './support/directory';
+import { MAY_BE_SAVED } from './support/documents';
 import { expect, test } from './support/fixtures';
 
 const STUB_SALE = {
@@ -80,7 +81,7 @@ test.describe('sale returns', () => {
     ]);
   });
 
-  test('a refused return shows message, then error, and keeps the typed quantities', async ({
+  test('a refused return shows message, then error; one without an answer may be saved; the quantities stay', async ({
     page,
     demo,
     requests,
@@ -89,6 +90,8 @@ test.describe('sale returns', () => {
     const refusals = [
       { status: 400, json: { success: false, message: 'У магазині немає відкритої зміни', error: 'x' } },
       { status: 200, json: { success: false, error: 'Забагато' } },
+      { status: 500, json: {} },
+      // a gateway's page is no answer of the server's: the return may have gone through
       { status: 502, body: '<html>Bad gateway</html>' },
     ];
     await stubApi('/api/returns/sales/', { json: { sales: [{ id: 7, document_number: 'П-00007' }] } });
@@ -99,7 +102,12 @@ test.describe('sale returns', () => {
     await saleRow(page, 'П-00007').click();
     await quantityField(page, 'Кава мелена').fill('1,5');
 
-    for (const text of ['У магазині немає відкритої зміни', 'Забагато', 'Не вдалося створити повернення']) {
+    for (const text of [
+      'У магазині немає відкритої зміни',
+      'Забагато',
+      'Не вдалося створити повернення',
+      MAY_BE_SAVED,
+    ]) {
       await screen.getByRole('button', { name: 'Повернути' }).click();
       await expect(screen.getByRole('alert')).toHaveText(text);
       await expect(quantityField(page, 'Кава мелена')).toHaveValue('1,5');
@@ -114,7 +122,7 @@ test.describe('sale returns', () => {
       .toBe(0);
     await expectAccessible(page);
     expect(returnBodies(requests).map(b => (JSON.parse(b) as { return_amount: number }).return_amount)).toEqual([
-      1.65, 1.65, 1.65,
+      1.65, 1.65, 1.65, 1.65,
     ]);
     await expect(page.getByText('Повернення створено')).toHaveCount(0);
   });

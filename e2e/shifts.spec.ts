@@ -207,15 +207,34 @@ for (const [name, answer, text] of [
   });
 }
 
-test('a failed opening shows "Не вдалось відкрити зміну"', async ({ page, demo, stubApi }) => {
-  await stubApi(HISTORY, { json: CLOSED_ONLY });
-  await stubApi(OPEN, { status: 500, json: { error: 'boom', message: 'boom' } }, 'POST');
-  await openShifts(page, demo.url);
-  await openButton(page).click();
-  const alert = await typeOpeningCash(page, '');
-  await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
-  await expect(alertNamed(page, 'Помилка').locator('.alert-message')).toHaveText('Не вдалось відкрити зміну');
-});
+for (const [name, answer, header, text] of [
+  [
+    'a failed opening',
+    { status: 500, json: { error: 'boom', message: 'boom' } },
+    'Помилка',
+    'Не вдалось відкрити зміну',
+  ],
+  [
+    'an opening without an answer',
+    { body: '' },
+    'Немає відповіді',
+    'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте відкриті зміни, перш ніж пробувати знову.',
+  ],
+] as const) {
+  test(`${name} says "${header}" and sends nothing again`, async ({ page, demo, requests, stubApi }) => {
+    await stubApi(HISTORY, { json: CLOSED_ONLY });
+    await stubApi(OPEN, answer, 'POST');
+    await openShifts(page, demo.url);
+    await openButton(page).click();
+    const alert = await typeOpeningCash(page, '');
+    await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
+    const shown = alertNamed(page, header);
+    await expect(shown.locator('.alert-message')).toHaveText(text);
+    await shown.getByRole('button', { name: 'OK' }).click();
+    await expect(openButton(page)).toBeVisible();
+    expect(shiftRequests(requests)).toEqual(['GET /api/shifts/history/', `POST ${OPEN}`]);
+  });
+}
 
 test('a late pull-to-refresh answer that lands after the reload of an opening is dropped', async ({
   page,

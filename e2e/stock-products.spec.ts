@@ -211,7 +211,7 @@ test.describe('the add-product sheet', () => {
     await expect(sheet.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
   });
 
-  test('a missing name sends nothing; a failure without a reason says so', async ({
+  test('a missing name sends nothing; a failure without a reason says so; one without an answer may be saved', async ({
     page,
     demo,
     requests,
@@ -224,11 +224,25 @@ test.describe('the add-product sheet', () => {
     await expect(page.getByText('Введіть назву товару', { exact: true }).last()).toBeVisible();
     expect(requests.filter(r => r.path === CREATE)).toEqual([]);
 
-    await stubApi(CREATE, { status: 502, body: '<html>Bad gateway</html>' }, 'POST');
+    const failures = [
+      { status: 500, json: {} },
+      { status: 502, body: '<html>Bad gateway</html>' },
+    ];
+    await stubApi(CREATE, () => failures.shift() ?? { status: 500, json: {} }, 'POST');
     await field(sheet, 'Назва').fill('Чай');
     await sheet.getByRole('button', { name: 'Створити товар' }).click();
     await expect(page.getByText('Помилка сервера')).toBeVisible();
     await expect(field(sheet, 'Назва')).toHaveValue('Чай');
+    // a gateway's page is no answer of the server's: the product may have been created
+    await sheet.getByRole('button', { name: 'Створити товар' }).click();
+    await expect(
+      page.getByText(
+        'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте список товарів, перш ніж пробувати знову.',
+      ),
+    ).toBeVisible();
+    await expect(field(sheet, 'Назва')).toHaveValue('Чай');
+    await expect(sheet.getByRole('button', { name: 'Створити товар' })).toBeEnabled();
+    expect(requests.filter(r => r.path === CREATE)).toHaveLength(2);
   });
 });
 

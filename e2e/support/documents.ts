@@ -72,6 +72,69 @@ export const CREATE_ENTRIES = [
   'Переказ коштів',
 ];
 
+/** An account option by its name and store; its balance moves as other tests of the worker save. */
+export function account(nameAndStore: string): RegExp {
+  return new RegExp(`^${nameAndStore.replace(/[()]/g, '\\$&')} · -?\\d+\\.\\d{2}$`);
+}
+
+/** What an entry form says when its save got no answer. */
+export const MAY_BE_SAVED =
+  'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте журнал рухів, перш ніж пробувати знову.';
+
+/** The ways a save goes without an answer the app can read. */
+export const UNANSWERED = ['the connection drops after the server saved', 'an empty 200', 'the time-out'] as const;
+export type Unanswered = (typeof UNANSWERED)[number];
+
+/**
+ * Leaves the POSTs to `path` unanswered in the way named; call it before the page loads, as the time-out
+ * installs the page's clock. A dropped connection lets the demo server record the request first: its answers
+ * land in the returned list.
+ */
+export async function leaveUnanswered(page: Page, path: string, how: Unanswered): Promise<unknown[]> {
+  if (how === 'the time-out') await page.clock.install();
+  const recorded: unknown[] = [];
+  await page.route(
+    url => url.pathname === path,
+    async route => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (how === 'an empty 200') return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+      if (how === 'the time-out') return new Promise<void>(() => undefined); // the server never answers
+      const answer = await route.fetch();
+      recorded.push(await answer.json());
+      await route.abort('connectionreset');
+    },
+  );
+  return recorded;
+}
+
+/** A save that `leaveUnanswered` keeps from its answer, and what the form sends for it. */
+export interface UnansweredSave {
+  how: Unanswered;
+  requests: RecordedRequest[];
+  path: string;
+  /** The save button's name and the toast a success would show. */
+  button: string;
+  done: string;
+  body: string;
+}
+
+/**
+ * Taps the save (for the time-out, then moves the clock past the app's 30 s) and checks the form: it says the
+ * save may have gone through, claims no success, offers its button again, and posted the body once.
+ */
+export async function saveUnanswered(page: Page, save: UnansweredSave): Promise<void> {
+  const button = topSheet(page).getByRole('button', { name: save.button });
+  await button.click();
+  if (save.how === 'the time-out') {
+    await expect.poll(() => bodiesTo(save.requests, save.path).length).toBe(1);
+    await page.clock.fastForward('00:31');
+  }
+  await expect(topSheet(page).getByRole('alert')).toHaveText(MAY_BE_SAVED);
+  await expect(page.getByText(save.done)).toHaveCount(0);
+  await expect(button).toBeEnabled();
+  expect(rawBodiesTo(save.requests, save.path)).toEqual([save.body]);
+}
+
 /** Signs in on a page that the tab shell frames, ready for the create button. */
 export async function openShell(page: Page, demoUrl: string): Promise<void> {
   await signIn(page, demoUrl, '/tabs/settings');

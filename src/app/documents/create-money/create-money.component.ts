@@ -8,12 +8,13 @@ import { Account } from '../../core/models/account';
 import { Store } from '../../core/models/store';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { dataLoad, listLoad } from '../../core/ui/list-load';
-import { errorText, isAccepted, isRefused } from '../../core/util/api-result';
+import { isAccepted, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { readList } from '../../core/util/list';
 import { rowOptions } from '../../core/util/options';
 import { parseAmount } from '../../core/util/number';
 import { DocumentCreatedResult } from '../document-created';
+import { saveFailureText } from '../save-failure';
 import {
   Counterparty,
   MONEY_CATEGORIES,
@@ -30,8 +31,6 @@ import {
   moneyProblem,
   partyList,
 } from './money-document';
-
-const SAVE_FAILED = 'Помилка при збереженні';
 
 const NO_PARTIES: PartyLists = { suppliers: [], clients: [], users: [] };
 
@@ -170,8 +169,9 @@ export class CreateMoneyComponent implements OnInit {
     void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
-  private fail(err: unknown): void {
-    this.error.set(errorText(err, SAVE_FAILED));
+  // everything entered stays, and nothing is sent again until the user taps
+  private fail(reason: unknown): void {
+    this.error.set(saveFailureText(reason));
     this.submitting.set(false);
   }
 }

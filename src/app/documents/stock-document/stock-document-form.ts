@@ -9,12 +9,13 @@ import { Store } from '../../core/models/store';
 import { TelegramService } from '../../core/telegram.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { listLoad } from '../../core/ui/list-load';
-import { errorText, isRefused } from '../../core/util/api-result';
+import { isRefused } from '../../core/util/api-result';
 import { Entered } from '../../core/util/entered';
 import { formatNumber } from '../../core/util/number';
 import { rowOptions } from '../../core/util/options';
 import { sentText } from '../../core/util/text';
 import { DocumentCreatedResult } from '../document-created';
+import { saveFailureText } from '../save-failure';
 import { CatalogResult } from '../product-catalog-modal/catalog';
 import { ProductCatalogModalComponent } from '../product-catalog-modal/product-catalog-modal.component';
 import {
@@ -30,8 +31,6 @@ import {
   stockText,
 } from './document-lines';
 import { HeaderFieldKey, StockFormSettings, StockFormValues, stockFormProblem } from './stock-forms';
-
-const SAVE_FAILED = 'Помилка при збереженні';
 
 /** The behaviour the six stock forms share; each form only names its settings row. */
 @Directive()
@@ -165,8 +164,9 @@ export abstract class StockDocumentForm {
     void this.sheet.dismiss({ created: true } satisfies DocumentCreatedResult);
   }
 
-  private fail(err: unknown): void {
-    this.error.set(errorText(err, SAVE_FAILED));
+  // everything entered stays, and nothing is sent again until the user taps
+  private fail(reason: unknown): void {
+    this.error.set(saveFailureText(reason));
     this.submitting.set(false);
   }
 }

@@ -13,6 +13,7 @@ import { readList } from '../../core/util/list';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
+import { isUnanswered, mayBeSaved } from '../../core/util/unanswered';
 import { Shift } from '../shift';
 import { readOpeningCash } from './opening-cash';
 import { ShiftDetailComponent } from './shift-detail/shift-detail.component';
@@ -28,6 +29,7 @@ import {
 } from './shift-history';
 
 const OPEN_FAILED = 'Не вдалось відкрити зміну';
+const CHECK_OPEN_SHIFTS = 'Перевірте відкриті зміни, перш ніж пробувати знову.';
 
 /** The cash-desk shifts by day, filtered on the device by store and dates, and opening a shift. */
 @Component({
@@ -192,18 +194,20 @@ export class ShiftsPage {
             return;
           }
           this.opening = false;
-          void this.showError(errorText(answer, OPEN_FAILED, ['message']));
+          void this.showAlert('Помилка', errorText(answer, OPEN_FAILED, ['message']));
         },
-        error: () => {
+        // the error body is not read; only an answer that never came changes what is said
+        error: (err: unknown) => {
           void hide();
           this.opening = false;
-          void this.showError(OPEN_FAILED);
+          if (isUnanswered(err)) void this.showAlert('Немає відповіді', mayBeSaved(CHECK_OPEN_SHIFTS));
+          else void this.showAlert('Помилка', OPEN_FAILED);
         },
       });
   }
 
-  private async showError(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Помилка', message, buttons: ['OK'] });
+  private async showAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
     await alert.present();
   }
 }

@@ -163,7 +163,16 @@ describe('ReturnsComponent', () => {
         c.answer.error(new HttpErrorResponse({ status: 400, error: { message: 'Немає зміни', error: 'y' } })),
       'Немає зміни',
     ],
-    ['no network', (c: Call) => c.answer.error(new HttpErrorResponse({ status: 0 })), 'Не вдалося створити повернення'],
+    [
+      'an HTTP error with a JSON body and no reason',
+      (c: Call) => c.answer.error(new HttpErrorResponse({ status: 500, error: {} })),
+      'Не вдалося створити повернення',
+    ],
+    [
+      'no answer, which may have been saved',
+      (c: Call) => c.answer.error(new HttpErrorResponse({ status: 0 })),
+      'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте журнал рухів, перш ніж пробувати знову.',
+    ],
   ])('%s keeps the sale and the typed quantities', (_, fail, shown) => {
     const { page, text } = open();
     openSale(page);

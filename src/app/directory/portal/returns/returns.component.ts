@@ -12,6 +12,7 @@ import { LatestRequest } from '../../../core/util/latest-request';
 import { readList } from '../../../core/util/list';
 import { readRecord } from '../../../core/util/record';
 import { sentText } from '../../../core/util/text';
+import { CHECK_JOURNAL, isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
 import {
   ReturnLine,
   ReturnableSale,
@@ -143,6 +144,8 @@ export class ReturnsComponent {
 
   // the opened sale and the typed quantities stay, so the user can correct and send again
   private fail(reason: unknown): void {
-    this.error.set(errorText(reason, RETURN_FAILED, ['message', 'error']));
+    this.error.set(
+      isUnanswered(reason) ? mayBeSaved(CHECK_JOURNAL) : errorText(reason, RETURN_FAILED, ['message', 'error']),
+    );
   }
 }
