@@ -461,6 +461,8 @@ test.describe('waybill', () => {
     await expect(sheet.locator('ion-select-option')).toHaveText(['branches №1 KYIV', 'postomats №1 LVIV']);
     await choose(page, field(sheet, 'Оберіть відділення'), 'postomats №1 LVIV');
     await field(sheet, 'Вага (кг)').fill('1,5');
+    // a choice's sheet still fading out has text of no contrast to speak of
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Створити ТТН' }).dblclick();
 
@@ -580,6 +582,7 @@ test.describe('waybill', () => {
     await expect(sender.getByText('Не вдалося завантажити дані')).toBeVisible();
     await retry(sender);
     await choose(page, field(sheet, 'Відділення відправника *'), 'branches №1 KYIV');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expectAccessible(page);
     const asked = (path: string): number => requests.filter(r => r.path.startsWith(path)).length;
     expect([asked('/api/nova-poshta/sender-info/'), asked('/api/nova-poshta/cities/')]).toEqual([2, 3]);
