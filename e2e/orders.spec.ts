@@ -552,6 +552,26 @@ test.describe('waybill', () => {
     });
   }
 
+  test('on a 320 px phone the sheet title wraps and keeps the order number whole', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openOrders(page, demo.url);
+    const card = await openCard(page, 10461);
+    await card.getByRole('button', { name: 'Нова ТТН НП' }).click();
+    const title = page.getByTestId('ttn-sheet').locator('ion-title');
+    await expect(title.locator('.title-number')).toHaveText('#10461');
+    // the kit clips the title to its line box: the whole text, the number last, must lie inside it
+    const clipped = await title.evaluate(el => {
+      const line = el.shadowRoot?.querySelector('.toolbar-title');
+      const number = el.querySelector('.title-number');
+      if (!line || !number) return 'no title';
+      const [box, inner] = [line.getBoundingClientRect(), number.getBoundingClientRect()];
+      const cut = line.scrollWidth > line.clientWidth || line.scrollHeight > line.clientHeight;
+      return cut || inner.right > box.right || inner.bottom > box.bottom ? 'cut' : 'whole';
+    });
+    expect(clipped).toBe('whole');
+    await expectAccessible(page);
+  });
+
   test('failed look-ups are told with a retry, never shown as a city without branches', async ({
     page,
     demo,
