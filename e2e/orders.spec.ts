@@ -5,6 +5,7 @@ import { choose, sheetBreakpoint } from './support/dashboard';
 import { openInMessenger, postedEvents } from './support/messenger';
 import { type StubAnswer, expect, field, signIn, test } from './support/fixtures';
 import {
+  MAY_BE_SAVED,
   actionBodies,
   listQueries,
   oneOrder,
@@ -233,22 +234,47 @@ test.describe('card actions', () => {
     ]);
   });
 
-  test('an empty answer to a waybill save changes nothing and says it was not saved', async ({
-    page,
-    demo,
-    stubApi,
-  }) => {
-    const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
-    await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
-    await stubApi('/api/orders/woocommerce/', { body: '' }, 'POST');
-    await signIn(page, demo.url, '/tabs/orders');
-    const card = await openCard(page, 900);
-    await card.getByRole('button', { name: 'Оновити статус' }).click();
-    await expect(toast(page)).toContainText('Не вдалося зберегти ТТН');
-    await expect(card.locator('.ttn-number')).toHaveText('20450000000001');
-    await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
-    await expect(card.locator('.order__body ion-badge')).toHaveText('В дорозі');
-  });
+  for (const [how, answer] of [
+    ['an empty 200', { status: 200, body: '' }],
+    ['a dropped connection', 'dropped'],
+  ] as const) {
+    test(`a status change and a waybill save met with ${how} may have been saved: the card stays, one POST each`, async ({
+      page,
+      demo,
+      stubApi,
+      requests,
+    }) => {
+      const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
+      await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
+      await page.route(
+        url => url.pathname === '/api/orders/woocommerce/',
+        async route => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          // the server took the request; its answer is late, so a second tap comes while it is out
+          await new Promise(done => setTimeout(done, 300));
+          if (answer === 'dropped') return route.abort('connectionreset');
+          return route.fulfill({ ...answer, contentType: 'application/json' });
+        },
+      );
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+
+      await card.getByRole('button', { name: 'Змінити статус' }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Передано в доставку' }).click();
+      await expect(toast(page)).toHaveText(MAY_BE_SAVED);
+      await expect(card.locator('.order__side ion-badge').first()).toHaveText('Новий');
+
+      await field(card, 'Номер ТТН').fill('20459999999999');
+      await card.getByRole('button', { name: 'Зберегти' }).dblclick();
+      await expect(toast(page)).toHaveText(MAY_BE_SAVED);
+      await expect(field(card, 'Номер ТТН')).toHaveValue('20459999999999');
+      await expect(card.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+      expect(actionBodies(requests)).toEqual([
+        '{"order_id":900,"action":"update_status","status":"shipping"}',
+        '{"order_id":900,"action":"save_ttn","ttn_number":"20459999999999"}',
+      ]);
+    });
+  }
 
   test('copy uses the clipboard, falls back to the copy command, and says when both fail', async ({
     page,
@@ -498,7 +524,7 @@ test.describe('waybill', () => {
 
   test('the checks stop in order; a failed save of the new number says so', async ({ page, demo, stubApi }) => {
     await stubWaybillFlow(page, stubApi, '20450000000777', { billing_address: 'Львів, Україна' });
-    await stubApi('/api/orders/woocommerce/', { status: 500, body: 'oops' }, 'POST');
+    await stubApi('/api/orders/woocommerce/', { status: 500, json: { error: 'Збій' } }, 'POST');
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
     await card.getByRole('button', { name: 'Створити ТТН НП' }).click();
@@ -521,9 +547,13 @@ test.describe('waybill', () => {
     await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
   });
 
-  for (const [refusal, answer] of [
-    ['refused', { json: { success: false, error: 'Замовлення закрите' } }],
-    ['answered with nothing', { body: '' }],
+  for (const [refusal, answer, text] of [
+    [
+      'refused',
+      { json: { success: false, error: 'Замовлення закрите' } },
+      'ТТН 20450000000777 створено, але не збережено в замовленні',
+    ],
+    ['answered with nothing', { body: '' }, `ТТН 20450000000777 створено. ${MAY_BE_SAVED}`],
   ] as const) {
     test(`a new number whose save is ${refusal} shows without the old waybill's status`, async ({
       page,
@@ -545,7 +575,7 @@ test.describe('waybill', () => {
       const sheet = page.getByTestId('ttn-sheet');
       await pickWaybillCities(page, sheet);
       await sheet.getByRole('button', { name: 'Створити ТТН' }).click();
-      await expect(toast(page)).toContainText('ТТН 20450000000777 створено, але не збережено в замовленні');
+      await expect(toast(page)).toHaveText(text);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
       await expect(card.getByText('Доставлено')).toHaveCount(0);

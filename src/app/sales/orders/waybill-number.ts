@@ -44,7 +44,7 @@ export class WaybillNumber {
           this.applyTtnPayload(order.id, result);
           this.edits.toast(ttn ? 'ТТН збережено' : 'ТТН видалено');
         },
-        failed: err => this.edits.toast(errorText(err, 'Помилка ТТН'), 'danger'),
+        failed: err => this.edits.failed(err, 'Помилка ТТН'),
       },
     );
   }
