@@ -268,11 +268,56 @@ test.describe('card actions', () => {
       await card.getByRole('button', { name: 'Зберегти' }).dblclick();
       await expect(toast(page)).toHaveText(MAY_BE_SAVED);
       await expect(field(card, 'Номер ТТН')).toHaveValue('20459999999999');
+      await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
       await expect(card.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
       expect(actionBodies(requests)).toEqual([
         '{"order_id":900,"action":"update_status","status":"shipping"}',
         '{"order_id":900,"action":"save_ttn","ttn_number":"20459999999999"}',
       ]);
+    });
+  }
+
+  for (const [kind, answer, text] of [
+    ['fails', { status: 500, json: { error: 'Сервіс ТТН недоступний' } }, 'Сервіс ТТН недоступний'],
+    ['is refused', { json: { success: false } }, 'Не вдалося зберегти ТТН'],
+  ] as const) {
+    test(`a waybill number whose save ${kind} stays a draft; the card goes on with the saved one`, async ({
+      page,
+      demo,
+      stubApi,
+      requests,
+    }) => {
+      await recordWindowOpens(page);
+      const saved = { ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' };
+      await stubApi('/api/orders/woocommerce/', { json: oneOrder(saved) }, 'GET');
+      let accept = false;
+      await stubApi(
+        '/api/orders/woocommerce/',
+        () => (accept ? { json: { ttn_number: '20459999999999', ttn_status: 'created' } } : answer),
+        'POST',
+      );
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+      const input = field(card, 'Номер ТТН');
+      await input.fill('20459999999999');
+      await card.getByRole('button', { name: 'Зберегти' }).click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(input).toHaveValue('20459999999999');
+      await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
+      await expect(card.locator('.ttn-number')).toHaveText('20450000000001');
+      await expect(card.getByRole('button', { name: 'Нова ТТН НП' })).toBeVisible();
+      await card.getByRole('button', { name: 'Відстежити' }).click();
+      expect(await windowOpens(page)).toEqual([
+        ['https://novaposhta.ua/tracking/?cargo_number=20450000000001', '_blank', 'noopener'],
+      ]);
+
+      accept = true;
+      await card.getByRole('button', { name: 'Зберегти' }).click();
+      await expect(card.locator('.ttn-number')).toHaveText('20459999999999');
+      await expect(input).toHaveValue('20459999999999');
+      expect(actionBodies(requests)).toEqual(
+        Array(2).fill('{"order_id":900,"action":"save_ttn","ttn_number":"20459999999999"}'),
+      );
     });
   }
 

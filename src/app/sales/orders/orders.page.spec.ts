@@ -263,8 +263,11 @@ describe('OrdersPage', () => {
     ],
     [
       'a waybill number',
-      p => (p.ttnNumber.saveOrderTtn(order(p)), api.updates[0]),
-      p => expect(order(p)).toMatchObject({ ttn_number: ' 20450000000001 ', ttn_status: 'in_transit' }),
+      p => (p.ttnNumber.onTtnInput(order(p), '20459999999999'), p.ttnNumber.saveOrderTtn(order(p)), api.updates[0]),
+      p => {
+        expect(order(p).ttn_number).toBe(' 20450000000001 ');
+        expect(p.ttnNumber.fieldValue(order(p))).toBe('20459999999999');
+      },
     ],
     [
       'a write-off',
@@ -330,16 +333,45 @@ describe('OrdersPage', () => {
     ['an answer that is not an object', 'ok', ['Не вдалося зберегти ТТН', 'danger']],
     ['a refusal', { success: false, error: 'Невірний номер' }, ['Невірний номер', 'danger']],
     ['a server error', new HttpErrorResponse({ status: 500, error: { error: 'Збій' } }), ['Збій', 'danger']],
-  ])('a waybill save met with %s keeps the number and its status', (_, answer, toast) => {
+  ])('a waybill save met with %s keeps the saved number, its status and the draft', (_, answer, toast) => {
     const page = open();
+    page.ttnNumber.onTtnInput(order(page), '20459999999999 ');
     page.ttnNumber.saveOrderTtn(order(page));
+    expect(api.updates[0].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":"20459999999999"}');
     reply(api.updates[0], answer);
     expect(order(page)).toMatchObject({
       ttn_number: ' 20450000000001 ',
       ttn_status: 'in_transit',
       ttn_status_text: 'В дорозі',
     });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20459999999999 ');
     expect(toasts.at(-1)).toEqual(toast);
+  });
+
+  it('an accepted save ends its draft; one typed on meanwhile stays; a new waybill makes a draft stale', () => {
+    const page = open();
+    page.ttnNumber.onTtnInput(order(page), '20459999999999');
+    page.ttnNumber.saveOrderTtn(order(page));
+    reply(api.updates[0], { ttn_number: '20459999999999', ttn_status: 'created' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20459999999999');
+
+    page.ttnNumber.onTtnInput(order(page), '2045111');
+    page.ttnNumber.saveOrderTtn(order(page));
+    page.ttnNumber.onTtnInput(order(page), '20451112');
+    reply(api.updates[1], { ttn_number: '2045111' });
+    expect([order(page).ttn_number, page.ttnNumber.fieldValue(order(page))]).toEqual(['2045111', '20451112']);
+
+    page.ttnNumber.refreshOrderTtn(order(page));
+    expect(api.updates[2].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":"2045111"}');
+    reply(api.updates[2], { ttn_number: '2045111', ttn_status: 'in_transit' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20451112');
+
+    page.ttn.openFor(order(page));
+    readyWaybill(page);
+    page.ttn.submit();
+    reply(api.declarations[0], { success: true, ttn: '20450000000123' });
+    reply(api.updates[3], { ttn_number: '20450000000123' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20450000000123');
   });
 
   it('applies only the latest list answer', () => {
