@@ -258,9 +258,10 @@ export class WaybillSheet {
 
   // the waybill exists at the courier whatever happens here: the number always ends on the card
   private saveOnOrder(order: Order, ttn: string): void {
-    const put = (saved: OrderActionResult | null): void => {
+    const put = (saved: OrderActionResult | null, unanswered = false): void => {
       this.edits.patch(order.id, newWaybillPatch(ttn, saved));
-      if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+      if (unanswered) this.edits.unanswered(`ТТН ${ttn} створено. `);
+      else if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
     };
     this.api
       .updateOrder(order.id, { action: 'save_ttn', ttn_number: ttn })
@@ -268,11 +269,7 @@ export class WaybillSheet {
       .subscribe({
         // an answer that is not an object did not save the number
         next: answer => put(isRecord(answer) && !isRefused(answer) ? readActionResult(answer) : null),
-        error: (err: unknown) => {
-          if (!isUnanswered(err)) return put(null);
-          this.edits.patch(order.id, newWaybillPatch(ttn, null));
-          this.edits.unanswered(`ТТН ${ttn} створено. `);
-        },
+        error: (err: unknown) => put(null, isUnanswered(err)),
       });
   }
 
