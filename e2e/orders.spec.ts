@@ -5,6 +5,7 @@ import { choose, sheetBreakpoint } from './support/dashboard';
 import { openInMessenger, postedEvents } from './support/messenger';
 import { type StubAnswer, expect, field, signIn, test } from './support/fixtures';
 import {
+  MAY_BE_SAVED,
   actionBodies,
   listQueries,
   oneOrder,
@@ -233,22 +234,92 @@ test.describe('card actions', () => {
     ]);
   });
 
-  test('an empty answer to a waybill save changes nothing and says it was not saved', async ({
-    page,
-    demo,
-    stubApi,
-  }) => {
-    const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
-    await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
-    await stubApi('/api/orders/woocommerce/', { body: '' }, 'POST');
-    await signIn(page, demo.url, '/tabs/orders');
-    const card = await openCard(page, 900);
-    await card.getByRole('button', { name: 'Оновити статус' }).click();
-    await expect(toast(page)).toContainText('Не вдалося зберегти ТТН');
-    await expect(card.locator('.ttn-number')).toHaveText('20450000000001');
-    await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
-    await expect(card.locator('.order__body ion-badge')).toHaveText('В дорозі');
-  });
+  for (const [how, answer] of [
+    ['an empty 200', { status: 200, body: '' }],
+    ['a dropped connection', 'dropped'],
+  ] as const) {
+    test(`a status change and a waybill save met with ${how} may have been saved: the card stays, one POST each`, async ({
+      page,
+      demo,
+      stubApi,
+      requests,
+    }) => {
+      const order = oneOrder({ ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' });
+      await stubApi('/api/orders/woocommerce/', { json: order }, 'GET');
+      await page.route(
+        url => url.pathname === '/api/orders/woocommerce/',
+        async route => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          // the server took the request; its answer is late, so a second tap comes while it is out
+          await new Promise(done => setTimeout(done, 300));
+          if (answer === 'dropped') return route.abort('connectionreset');
+          return route.fulfill({ ...answer, contentType: 'application/json' });
+        },
+      );
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+
+      await card.getByRole('button', { name: 'Змінити статус' }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Передано в доставку' }).click();
+      await expect(toast(page)).toHaveText(MAY_BE_SAVED);
+      await expect(card.locator('.order__side ion-badge').first()).toHaveText('Новий');
+
+      await field(card, 'Номер ТТН').fill('20459999999999');
+      await card.getByRole('button', { name: 'Зберегти' }).dblclick();
+      await expect(toast(page)).toHaveText(MAY_BE_SAVED);
+      await expect(field(card, 'Номер ТТН')).toHaveValue('20459999999999');
+      await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
+      await expect(card.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+      expect(actionBodies(requests)).toEqual([
+        '{"order_id":900,"action":"update_status","status":"shipping"}',
+        '{"order_id":900,"action":"save_ttn","ttn_number":"20459999999999"}',
+      ]);
+    });
+  }
+
+  for (const [kind, answer, text] of [
+    ['fails', { status: 500, json: { error: 'Сервіс ТТН недоступний' } }, 'Сервіс ТТН недоступний'],
+    ['is refused', { json: { success: false } }, 'Не вдалося зберегти ТТН'],
+  ] as const) {
+    test(`a waybill number whose save ${kind} stays a draft; the card goes on with the saved one`, async ({
+      page,
+      demo,
+      stubApi,
+      requests,
+    }) => {
+      await recordWindowOpens(page);
+      const saved = { ttn_number: '20450000000001', ttn_status: 'in_transit', ttn_status_text: 'В дорозі' };
+      await stubApi('/api/orders/woocommerce/', { json: oneOrder(saved) }, 'GET');
+      let accept = false;
+      await stubApi(
+        '/api/orders/woocommerce/',
+        () => (accept ? { json: { ttn_number: '20459999999999', ttn_status: 'created' } } : answer),
+        'POST',
+      );
+      await signIn(page, demo.url, '/tabs/orders');
+      const card = await openCard(page, 900);
+      const input = field(card, 'Номер ТТН');
+      await input.fill('20459999999999');
+      await card.getByRole('button', { name: 'Зберегти' }).click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(input).toHaveValue('20459999999999');
+      await expect(card.locator('.order__ttn')).toContainText('20450000000001 · В дорозі');
+      await expect(card.locator('.ttn-number')).toHaveText('20450000000001');
+      await expect(card.getByRole('button', { name: 'Нова ТТН НП' })).toBeVisible();
+      await card.getByRole('button', { name: 'Відстежити' }).click();
+      expect(await windowOpens(page)).toEqual([
+        ['https://novaposhta.ua/tracking/?cargo_number=20450000000001', '_blank', 'noopener'],
+      ]);
+
+      accept = true;
+      await card.getByRole('button', { name: 'Зберегти' }).click();
+      await expect(card.locator('.ttn-number')).toHaveText('20459999999999');
+      await expect(input).toHaveValue('20459999999999');
+      expect(actionBodies(requests)).toEqual(
+        Array(2).fill('{"order_id":900,"action":"save_ttn","ttn_number":"20459999999999"}'),
+      );
+    });
+  }
 
   test('copy uses the clipboard, falls back to the copy command, and says when both fail', async ({
     page,
@@ -461,6 +532,8 @@ test.describe('waybill', () => {
     await expect(sheet.locator('ion-select-option')).toHaveText(['branches №1 KYIV', 'postomats №1 LVIV']);
     await choose(page, field(sheet, 'Оберіть відділення'), 'postomats №1 LVIV');
     await field(sheet, 'Вага (кг)').fill('1,5');
+    // a choice's sheet still fading out has text of no contrast to speak of
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Створити ТТН' }).dblclick();
 
@@ -496,7 +569,7 @@ test.describe('waybill', () => {
 
   test('the checks stop in order; a failed save of the new number says so', async ({ page, demo, stubApi }) => {
     await stubWaybillFlow(page, stubApi, '20450000000777', { billing_address: 'Львів, Україна' });
-    await stubApi('/api/orders/woocommerce/', { status: 500, body: 'oops' }, 'POST');
+    await stubApi('/api/orders/woocommerce/', { status: 500, json: { error: 'Збій' } }, 'POST');
     await signIn(page, demo.url, '/tabs/orders');
     const card = await openCard(page, 900);
     await card.getByRole('button', { name: 'Створити ТТН НП' }).click();
@@ -519,9 +592,13 @@ test.describe('waybill', () => {
     await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
   });
 
-  for (const [refusal, answer] of [
-    ['refused', { json: { success: false, error: 'Замовлення закрите' } }],
-    ['answered with nothing', { body: '' }],
+  for (const [refusal, answer, text] of [
+    [
+      'refused',
+      { json: { success: false, error: 'Замовлення закрите' } },
+      'ТТН 20450000000777 створено, але не збережено в замовленні',
+    ],
+    ['answered with nothing', { body: '' }, `ТТН 20450000000777 створено. ${MAY_BE_SAVED}`],
   ] as const) {
     test(`a new number whose save is ${refusal} shows without the old waybill's status`, async ({
       page,
@@ -543,12 +620,32 @@ test.describe('waybill', () => {
       const sheet = page.getByTestId('ttn-sheet');
       await pickWaybillCities(page, sheet);
       await sheet.getByRole('button', { name: 'Створити ТТН' }).click();
-      await expect(toast(page)).toContainText('ТТН 20450000000777 створено, але не збережено в замовленні');
+      await expect(toast(page)).toHaveText(text);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await expect(card.locator('.ttn-number')).toHaveText('20450000000777');
       await expect(card.getByText('Доставлено')).toHaveCount(0);
     });
   }
+
+  test('on a 320 px phone the sheet title wraps and keeps the order number whole', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openOrders(page, demo.url);
+    const card = await openCard(page, 10461);
+    await card.getByRole('button', { name: 'Нова ТТН НП' }).click();
+    const title = page.getByTestId('ttn-sheet').locator('ion-title');
+    await expect(title.locator('.title-number')).toHaveText('#10461');
+    // the kit clips the title to its line box: the whole text, the number last, must lie inside it
+    const clipped = await title.evaluate(el => {
+      const line = el.shadowRoot?.querySelector('.toolbar-title');
+      const number = el.querySelector('.title-number');
+      if (!line || !number) return 'no title';
+      const [box, inner] = [line.getBoundingClientRect(), number.getBoundingClientRect()];
+      const cut = line.scrollWidth > line.clientWidth || line.scrollHeight > line.clientHeight;
+      return cut || inner.right > box.right || inner.bottom > box.bottom ? 'cut' : 'whole';
+    });
+    expect(clipped).toBe('whole');
+    await expectAccessible(page);
+  });
 
   test('failed look-ups are told with a retry, never shown as a city without branches', async ({
     page,
@@ -580,6 +677,7 @@ test.describe('waybill', () => {
     await expect(sender.getByText('Не вдалося завантажити дані')).toBeVisible();
     await retry(sender);
     await choose(page, field(sheet, 'Відділення відправника *'), 'branches №1 KYIV');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expectAccessible(page);
     const asked = (path: string): number => requests.filter(r => r.path.startsWith(path)).length;
     expect([asked('/api/nova-poshta/sender-info/'), asked('/api/nova-poshta/cities/')]).toEqual([2, 3]);

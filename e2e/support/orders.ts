@@ -31,6 +31,11 @@ export function actionBodies(requests: RecordedRequest[]): string[] {
   return requests.filter(r => r.method === 'POST' && r.path === '/api/orders/woocommerce/').map(r => r.body);
 }
 
+/** What a card write says when its answer never came. */
+export const MAY_BE_SAVED =
+  'Відповідь сервера не надійшла, тож дані могли зберегтися. ' +
+  'Оновіть список і перевірте картку замовлення, перш ніж пробувати знову.';
+
 export function toast(page: Page): Locator {
   return page.locator('ion-toast').last();
 }

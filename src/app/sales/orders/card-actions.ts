@@ -74,7 +74,7 @@ export class CardActions {
             this.needStore(order, status, readFulfillPreview(body));
             return;
           }
-          this.edits.toast(errorText(err, 'Помилка'), 'danger');
+          this.edits.failed(err, 'Помилка');
         },
       },
     );
@@ -98,7 +98,7 @@ export class CardActions {
           this.edits.patch(order.id, { is_processed: true });
           this.edits.toast('Позначено як оброблено');
         },
-        failed: err => this.edits.toast(errorText(err, 'Помилка авторизації або сервера'), 'danger'),
+        failed: err => this.edits.failed(err, 'Помилка авторизації або сервера'),
       },
     );
   }

@@ -131,7 +131,7 @@ export class FulfillmentSheet {
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.edits.toast(errorText(err, 'Помилка списання'), 'danger');
+          this.edits.failed(err, 'Помилка списання');
         },
       });
   }

@@ -31,6 +31,8 @@ export class OrderCardComponent {
   readonly order = input.required<Order>();
   readonly open = input(false);
   readonly pending = input<ReadonlySet<CardAction>>(new Set());
+  /** What the waybill field holds: a number typed and not yet saved, else the saved one. */
+  readonly ttnDraft = input('');
 
   readonly toggleOpen = output();
   readonly openClient = output();

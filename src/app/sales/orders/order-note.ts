@@ -60,7 +60,7 @@ export class OrderNote {
           saved();
           this.edits.toast('Нотатку збережено');
         },
-        failed: err => this.edits.toast(errorText(err, 'Помилка'), 'danger'),
+        failed: err => this.edits.failed(err, 'Помилка'),
       },
     );
   }

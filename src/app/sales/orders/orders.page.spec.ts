@@ -7,7 +7,9 @@ import { Observable, Subject } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { OverlayService } from '../../core/overlay.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { mayBeSaved } from '../../core/util/unanswered';
 import { Order } from './order';
+import { CHECK_ORDER } from './order-edits';
 import { OrdersPage } from './orders.page';
 import { OrdersPageModule } from './orders.module';
 
@@ -43,9 +45,16 @@ class FakeApi {
 
 function reply(call: { answer: Subject<unknown> } | undefined, value: unknown): void {
   if (!call) throw new Error('no request');
+  if (value instanceof HttpErrorResponse) return call.answer.error(value);
   call.answer.next(value);
   call.answer.complete();
 }
+
+/** No answer came: the connection dropped after the request left, or the time-out. */
+const NO_ANSWER = new HttpErrorResponse({ status: 0 });
+/** An empty 200, as the empty-answer interceptor hands it on. */
+const EMPTY_ANSWER = new HttpErrorResponse({ status: 200, error: null });
+const MAY_BE_SAVED = mayBeSaved(CHECK_ORDER);
 
 const ORDER: Order = {
   id: 7,
@@ -88,6 +97,22 @@ describe('OrdersPage', () => {
   }
 
   const order = (page: OrdersPage): Order => page.orders()[0];
+
+  /** Fills the waybill sheet, open for `order`, so that it can be sent. */
+  function readyWaybill(page: OrdersPage): void {
+    for (const side of [page.ttn.sender, page.ttn.recipient]) {
+      side.cityRef.set('KYIV');
+      side.warehouseRef.set('KYIV-1');
+    }
+    page.ttn.phone.set('+380671234567');
+  }
+
+  /** Opens the fulfilment sheet with one store that can fulfil, and confirms. */
+  function writeOff(page: OrdersPage): void {
+    page.fulfill.openFor(order(page));
+    reply(api.updates[0], { stores: [{ id: 3, name: 'Ринок', can_fulfill: true, lines: [] }] });
+    page.fulfill.confirm();
+  }
 
   it.each<[string, (page: OrdersPage) => void, string]>([
     [
@@ -174,25 +199,100 @@ describe('OrdersPage', () => {
 
   it('a waybill in flight is not created again from a sheet opened since; its answer leaves that sheet open', () => {
     const page = open();
-    const ready = (): void => {
-      for (const side of [page.ttn.sender, page.ttn.recipient]) {
-        side.cityRef.set('KYIV');
-        side.warehouseRef.set('KYIV-1');
-      }
-      page.ttn.phone.set('+380671234567');
-    };
     page.ttn.openFor(order(page));
-    ready();
+    readyWaybill(page);
     page.ttn.submit();
     page.ttn.close();
     page.ttn.openFor({ ...order(page), id: 8, number: '1043' });
-    ready();
+    readyWaybill(page);
     page.ttn.submit();
     expect(api.declarations).toHaveLength(1);
     reply(api.declarations[0], { success: true, ttn: '20450000000123' });
     expect(page.ttn.open()).toBe(true);
     expect(page.ttn.order()?.id).toBe(8);
     expect(api.updates.map(c => c.body)).toEqual(['{"order_id":7,"action":"save_ttn","ttn_number":"20450000000123"}']);
+  });
+
+  it.each<[string, unknown, Partial<Order>, [string, string] | undefined]>([
+    [
+      'accepted',
+      { ttn_number: '20450000000123', ttn_status: 'created', ttn_status_text: 'Створено' },
+      { ttn_number: '20450000000123', ttn_status: 'created', ttn_status_text: 'Створено' },
+      undefined,
+    ],
+    [
+      'refused',
+      { success: false, error: 'Замовлення закрите' },
+      { ttn_number: '20450000000123', ttn_status: '', ttn_status_text: '' },
+      ['ТТН 20450000000123 створено, але не збережено в замовленні', 'warning'],
+    ],
+    [
+      'left unanswered',
+      NO_ANSWER,
+      { ttn_number: '20450000000123', ttn_status: '', ttn_status_text: '' },
+      [`ТТН 20450000000123 створено. ${MAY_BE_SAVED}`, 'warning'],
+    ],
+  ])('a new waybill whose save on the order is %s still ends on the card', (_, answer, fields, toast) => {
+    const page = open();
+    page.ttn.openFor(order(page));
+    readyWaybill(page);
+    page.ttn.submit();
+    reply(api.declarations[0], { success: true, ttn: '20450000000123' });
+    const before = toasts.length;
+    reply(api.updates[0], answer);
+    expect(order(page)).toMatchObject(fields);
+    expect(toasts.slice(before)).toEqual(toast ? [toast] : []);
+    expect(api.updates).toHaveLength(1);
+  });
+
+  it.each<[string, (page: OrdersPage) => Call | undefined, (page: OrdersPage) => void]>([
+    [
+      'a status change',
+      p => (p.card.applyStatus(order(p), 'shipping', 'Передано в доставку'), api.updates[0]),
+      p => expect(order(p)).toMatchObject({ status: 'new', status_display: 'Новий' }),
+    ],
+    [
+      'the processed mark',
+      p => (p.card.markProcessed(order(p)), api.updates[0]),
+      p => expect(order(p).is_processed).toBeFalsy(),
+    ],
+    [
+      'a note',
+      p => (p.note.saveNote(order(p), { note: 'нова' }), api.updates[0]),
+      p => expect(order(p).notes).toBe('стара'),
+    ],
+    [
+      'a waybill number',
+      p => (p.ttnNumber.onTtnInput(order(p), '20459999999999'), p.ttnNumber.saveOrderTtn(order(p)), api.updates[0]),
+      p => {
+        expect(order(p).ttn_number).toBe(' 20450000000001 ');
+        expect(p.ttnNumber.fieldValue(order(p))).toBe('20459999999999');
+      },
+    ],
+    [
+      'a write-off',
+      p => (writeOff(p), api.updates[1]),
+      p => {
+        expect(order(p).status).toBe('new');
+        expect([p.fulfill.open(), p.fulfill.storeId(), p.fulfill.canConfirm()]).toEqual([true, 3, true]);
+      },
+    ],
+    [
+      'a new waybill',
+      p => (p.ttn.openFor(order(p)), readyWaybill(p), p.ttn.cod.set('350'), p.ttn.submit(), api.declarations[0]),
+      p => {
+        expect([p.ttn.open(), p.ttn.submitting(), p.ttn.cod()]).toEqual([true, false, '350']);
+        expect(order(p).ttn_number).toBe(' 20450000000001 ');
+      },
+    ],
+  ])('%s left unanswered may have been saved: it says so, keeps its state and sends nothing more', (_, send, kept) => {
+    const page = open();
+    const call = send(page);
+    const sent = api.updates.length + api.declarations.length;
+    reply(call, NO_ANSWER);
+    expect(toasts.at(-1)).toEqual([MAY_BE_SAVED, 'warning']);
+    kept(page);
+    expect(api.updates.length + api.declarations.length).toBe(sent);
   });
 
   it('a need_store error body opens the fulfilment sheet with it as the preview', () => {
@@ -228,20 +328,50 @@ describe('OrdersPage', () => {
     expect(toasts.at(-1)).toEqual(['ТТН видалено', 'success']);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an empty answer', null, 'Не вдалося зберегти ТТН'],
-    ['an answer that is not an object', 'ok', 'Не вдалося зберегти ТТН'],
-    ['a refusal', { success: false, error: 'Невірний номер' }, 'Невірний номер'],
-  ])('a waybill save met with %s keeps the number and its status', (_, answer, text) => {
+  it.each<[string, unknown, [string, string]]>([
+    ['an empty answer', EMPTY_ANSWER, [MAY_BE_SAVED, 'warning']],
+    ['an answer that is not an object', 'ok', ['Не вдалося зберегти ТТН', 'danger']],
+    ['a refusal', { success: false, error: 'Невірний номер' }, ['Невірний номер', 'danger']],
+    ['a server error', new HttpErrorResponse({ status: 500, error: { error: 'Збій' } }), ['Збій', 'danger']],
+  ])('a waybill save met with %s keeps the saved number, its status and the draft', (_, answer, toast) => {
     const page = open();
+    page.ttnNumber.onTtnInput(order(page), '20459999999999 ');
     page.ttnNumber.saveOrderTtn(order(page));
+    expect(api.updates[0].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":"20459999999999"}');
     reply(api.updates[0], answer);
     expect(order(page)).toMatchObject({
       ttn_number: ' 20450000000001 ',
       ttn_status: 'in_transit',
       ttn_status_text: 'В дорозі',
     });
-    expect(toasts.at(-1)).toEqual([text, 'danger']);
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20459999999999 ');
+    expect(toasts.at(-1)).toEqual(toast);
+  });
+
+  it('an accepted save ends its draft; one typed on meanwhile stays; a new waybill makes a draft stale', () => {
+    const page = open();
+    page.ttnNumber.onTtnInput(order(page), '20459999999999');
+    page.ttnNumber.saveOrderTtn(order(page));
+    reply(api.updates[0], { ttn_number: '20459999999999', ttn_status: 'created' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20459999999999');
+
+    page.ttnNumber.onTtnInput(order(page), '2045111');
+    page.ttnNumber.saveOrderTtn(order(page));
+    page.ttnNumber.onTtnInput(order(page), '20451112');
+    reply(api.updates[1], { ttn_number: '2045111' });
+    expect([order(page).ttn_number, page.ttnNumber.fieldValue(order(page))]).toEqual(['2045111', '20451112']);
+
+    page.ttnNumber.refreshOrderTtn(order(page));
+    expect(api.updates[2].body).toBe('{"order_id":7,"action":"save_ttn","ttn_number":"2045111"}');
+    reply(api.updates[2], { ttn_number: '2045111', ttn_status: 'in_transit' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20451112');
+
+    page.ttn.openFor(order(page));
+    readyWaybill(page);
+    page.ttn.submit();
+    reply(api.declarations[0], { success: true, ttn: '20450000000123' });
+    reply(api.updates[3], { ttn_number: '20450000000123' });
+    expect(page.ttnNumber.fieldValue(order(page))).toBe('20450000000123');
   });
 
   it('applies only the latest list answer', () => {

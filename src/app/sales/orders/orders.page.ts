@@ -12,9 +12,11 @@ import {
 import { ApiService } from '../../core/api.service';
 import { FeedbackService, ToastColor } from '../../core/ui/feedback.service';
 import { dataLoad } from '../../core/ui/list-load';
+import { errorText } from '../../core/util/api-result';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
+import { isUnanswered, mayBeSaved } from '../../core/util/unanswered';
 import { CardActions } from './card-actions';
 import { CardRequests } from './card-requests';
 import { FulfillmentSheet } from './fulfillment-sheet';
@@ -29,12 +31,14 @@ import {
   orderQuery,
   readOrderList,
 } from './order';
-import { OrderEdits } from './order-edits';
+import { CHECK_ORDER, OrderEdits } from './order-edits';
 import { OrderNote } from './order-note';
 import { WaybillNumber } from './waybill-number';
 import { WaybillSheet } from './waybill-sheet';
 
 const PULL_DELAY_MS = 1000;
+/** A text that asks the user to check before trying again stays long enough to be read. */
+const CHECK_TOAST_MS = 6000;
 
 /** One page of the list as it came, with the day it came on. */
 type OrderPage = OrderList & { today: Date };
@@ -95,6 +99,9 @@ export class OrdersPage implements OnInit {
   private readonly edits: OrderEdits = {
     patch: (id, patch) => this.patchOrder(id, patch),
     toast: (message, color) => this.showToast(message, color),
+    failed: (err, fallback) =>
+      isUnanswered(err) ? this.edits.unanswered() : this.showToast(errorText(err, fallback), 'danger'),
+    unanswered: (lead = '') => void this.feedback.toast(lead + mayBeSaved(CHECK_ORDER), 'warning', CHECK_TOAST_MS),
   };
   protected readonly requests = new CardRequests();
   readonly card = new CardActions(this.requests, this.edits, (order, status, preview) =>

@@ -9,6 +9,7 @@ import { LOAD_FAILED } from '../../core/ui/load-state.component';
 import { errorText, isRefused } from '../../core/util/api-result';
 import { isRecord } from '../../core/util/guards';
 import { sentText } from '../../core/util/text';
+import { isUnanswered } from '../../core/util/unanswered';
 import { Order, OrderActionResult, newWaybillPatch, readActionResult } from './order';
 import { OrderEdits } from './order-edits';
 import {
@@ -229,7 +230,7 @@ export class WaybillSheet {
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.edits.toast(errorText(err, 'Помилка сервера'), 'danger');
+          this.edits.failed(err, 'Помилка сервера'); // the sheet keeps everything for another try
         },
       });
   }
@@ -257,9 +258,10 @@ export class WaybillSheet {
 
   // the waybill exists at the courier whatever happens here: the number always ends on the card
   private saveOnOrder(order: Order, ttn: string): void {
-    const put = (saved: OrderActionResult | null): void => {
+    const put = (saved: OrderActionResult | null, unanswered = false): void => {
       this.edits.patch(order.id, newWaybillPatch(ttn, saved));
-      if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
+      if (unanswered) this.edits.unanswered(`ТТН ${ttn} створено. `);
+      else if (!saved) this.edits.toast(`ТТН ${ttn} створено, але не збережено в замовленні`, 'warning');
     };
     this.api
       .updateOrder(order.id, { action: 'save_ttn', ttn_number: ttn })
@@ -267,7 +269,7 @@ export class WaybillSheet {
       .subscribe({
         // an answer that is not an object did not save the number
         next: answer => put(isRecord(answer) && !isRefused(answer) ? readActionResult(answer) : null),
-        error: () => put(null),
+        error: (err: unknown) => put(null, isUnanswered(err)),
       });
   }
 
