@@ -9,7 +9,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { mayBeSaved } from '../../core/util/unanswered';
 import { Order } from './order';
-import { CHECK_ORDER } from './order-edits';
+import { CHECK_COURIER, CHECK_ORDER } from './order-edits';
 import { OrdersPage } from './orders.page';
 import { OrdersPageModule } from './orders.module';
 
@@ -245,7 +245,7 @@ describe('OrdersPage', () => {
     expect(api.updates).toHaveLength(1);
   });
 
-  it.each<[string, (page: OrdersPage) => Call | undefined, (page: OrdersPage) => void]>([
+  it.each<[string, (page: OrdersPage) => Call | undefined, (page: OrdersPage) => void, string?]>([
     [
       'a status change',
       p => (p.card.applyStatus(order(p), 'shipping', 'Передано в доставку'), api.updates[0]),
@@ -284,16 +284,21 @@ describe('OrdersPage', () => {
         expect([p.ttn.open(), p.ttn.submitting(), p.ttn.cod()]).toEqual([true, false, '350']);
         expect(order(p).ttn_number).toBe(' 20450000000001 ');
       },
+      // its number never reached the order, so the courier's own records are where to look
+      mayBeSaved(CHECK_COURIER),
     ],
-  ])('%s left unanswered may have been saved: it says so, keeps its state and sends nothing more', (_, send, kept) => {
-    const page = open();
-    const call = send(page);
-    const sent = api.updates.length + api.declarations.length;
-    reply(call, NO_ANSWER);
-    expect(toasts.at(-1)).toEqual([MAY_BE_SAVED, 'warning']);
-    kept(page);
-    expect(api.updates.length + api.declarations.length).toBe(sent);
-  });
+  ])(
+    '%s left unanswered may have been saved: it says so, keeps its state and sends nothing more',
+    (_, send, kept, text) => {
+      const page = open();
+      const call = send(page);
+      const sent = api.updates.length + api.declarations.length;
+      reply(call, NO_ANSWER);
+      expect(toasts.at(-1)).toEqual([text ?? MAY_BE_SAVED, 'warning']);
+      kept(page);
+      expect(api.updates.length + api.declarations.length).toBe(sent);
+    },
+  );
 
   it('a need_store error body opens the fulfilment sheet with it as the preview', () => {
     const page = open();

@@ -101,7 +101,8 @@ export class OrdersPage implements OnInit {
     toast: (message, color) => this.showToast(message, color),
     failed: (err, fallback) =>
       isUnanswered(err) ? this.edits.unanswered() : this.showToast(errorText(err, fallback), 'danger'),
-    unanswered: (lead = '') => void this.feedback.toast(lead + mayBeSaved(CHECK_ORDER), 'warning', CHECK_TOAST_MS),
+    unanswered: (lead = '', check = CHECK_ORDER) =>
+      void this.feedback.toast(lead + mayBeSaved(check), 'warning', CHECK_TOAST_MS),
   };
   protected readonly requests = new CardRequests();
   readonly card = new CardActions(this.requests, this.edits, (order, status, preview) =>

@@ -11,7 +11,7 @@ import { isRecord } from '../../core/util/guards';
 import { sentText } from '../../core/util/text';
 import { isUnanswered } from '../../core/util/unanswered';
 import { Order, OrderActionResult, newWaybillPatch, readActionResult } from './order';
-import { OrderEdits } from './order-edits';
+import { CHECK_COURIER, OrderEdits } from './order-edits';
 import {
   NpCity,
   NpSenderInfo,
@@ -230,7 +230,9 @@ export class WaybillSheet {
         },
         error: (err: unknown) => {
           this.submitting.set(false);
-          this.edits.failed(err, 'Помилка сервера'); // the sheet keeps everything for another try
+          // the sheet keeps everything for another try
+          if (isUnanswered(err)) this.edits.unanswered('', CHECK_COURIER);
+          else this.edits.failed(err, 'Помилка сервера');
         },
       });
   }
