@@ -123,7 +123,7 @@ describe('ProductDetailComponent', () => {
     component().selectTab('edit');
     await bed.settle();
     expect(el().querySelector('ion-input')).toBeNull();
-    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух Не вдалося завантажити дані');
+    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух Не вдалося завантажити товар Спробувати знову');
   });
 
   it('saves the thirteen fields as JSON, reloads, and hides the banner after 2500 ms', async () => {

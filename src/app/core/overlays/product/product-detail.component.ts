@@ -129,6 +129,7 @@ export class ProductDetailComponent implements OnInit {
   private readonly detailLoad = dataLoad<ProductDetail | null>(() => this.api.getProduct(this.id() ?? 0), {
     read: answer => readRecord<ProductDetail>(answer),
     initial: null,
+    failure: 'Не вдалося завантажити товар',
     accept: answer => {
       const detail = readRecord<ProductDetail>(answer);
       return detail !== null && !isRefused(detail);
