@@ -99,6 +99,34 @@ test.describe('detail overlays', () => {
     await expect(name).toHaveValue('Нова назва');
   });
 
+  test('a save whose answer never came may have been saved: it says where to look, keeps the form, sends once', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    // the server takes the save, then the connection drops before its answer
+    await page.route(
+      url => /^\/api\/products\/\d+\/$/.test(url.pathname),
+      async route => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await openTopProduct(page, demo.url);
+    const overlay = topOverlay(page);
+    await overlay.getByRole('tab', { name: 'Редагувати' }).click();
+    const description = overlay.locator('ion-textarea[label="Опис"] textarea');
+    await description.fill('Зберігати в сухому місці');
+    await overlay.getByRole('button', { name: 'Зберегти' }).click();
+    await expect(overlay.getByRole('alert')).toHaveText(
+      'Відповідь сервера не надійшла, тож дані могли зберегтися. Відкрийте картку товару знову й перевірте, перш ніж зберігати ще раз.',
+    );
+    await expect(description).toHaveValue('Зберігати в сухому місці');
+    await expect(overlay.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+    expect(requests.filter(isSave)).toHaveLength(1);
+  });
+
   test('a store the user may not see says so under "Магазин"', async ({ page, demo, stubApi }) => {
     await stubApi(/^\/api\/stores\/\d+\/details\/$/, { status: 403, json: { detail: 'forbidden' } });
     await openTopProduct(page, demo.url);
