@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { cases } from './support/cases';
 import { CREATE_ENTRIES } from './support/documents';
@@ -73,6 +73,41 @@ test.describe('the tab bar and the create sheet', () => {
     ]);
     await expect(form).not.toHaveClass(/tg-safe-modal/);
   });
+});
+
+test.describe('a screen on demand', () => {
+  for (const [name, from, tap, opened] of cases<[string, string, (page: Page) => Locator, (page: Page) => Locator]>(
+    [
+      'a tab',
+      '/tabs/dashboard',
+      page => page.locator('ion-tab-button', { hasText: 'Ще' }),
+      page => menuLabels(page).first(),
+    ],
+    [
+      'a "Ще" menu item',
+      '/tabs/more',
+      page => page.locator('app-more ion-item', { hasText: 'Магазини' }),
+      page => page.locator('app-stores .store-card').first(),
+    ],
+  )) {
+    test(`${name} whose code did not arrive says so, and the next tap fetches it anew`, async ({ page, demo }) => {
+      await signIn(page, demo.url, from);
+      await expect(tap(page)).toBeVisible();
+      let offline = true;
+      // every script, whatever its query: a browser that keeps a failed fetch is asked under a fresh address
+      await page.route(
+        url => url.pathname.endsWith('.js'),
+        route => (offline ? route.abort('internetdisconnected') : route.fallback()),
+      );
+      await tap(page).click();
+      await expect(page.locator('ion-toast')).toContainText('Не вдалося відкрити екран. Перевірте з’єднання');
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+
+      offline = false;
+      await tap(page).click();
+      await expect(opened(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe('the "more" menu', () => {
