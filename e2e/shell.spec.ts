@@ -111,6 +111,14 @@ test.describe('a screen on demand', () => {
 });
 
 test.describe('the "more" menu', () => {
+  for (const address of ['/tabs/portal', '/tabs/portal/knowledge/..']) {
+    test(`"${address}" opens the menu, not a blank page`, async ({ page, demo }) => {
+      await signIn(page, demo.url, address);
+      await expect(page).toHaveURL(/\/tabs\/more$/);
+      await expect(menuLabels(page).first()).toBeVisible();
+    });
+  }
+
   test('the cashier sees the items without a feature and the loyalty ones only', async ({ page, demo }) => {
     await signIn(page, demo.url, '/tabs/dashboard', 'cashier');
     await openMore(page);
