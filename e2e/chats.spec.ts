@@ -1,8 +1,14 @@
+import type { Route } from '@playwright/test';
+
 import { expectAccessible } from './support/a11y';
+import { cases } from './support/cases';
 import { openChat, replyInput } from './support/clients';
+import { failFirst } from './support/failures';
 import { expect, signIn, test } from './support/fixtures';
 
 const SEND = '/api/chats/2/send/';
+const MAY_BE_SENT =
+  'Відповідь сервера не надійшла, тож дані могли зберегтися. Відкрийте розмову знову й перевірте, перш ніж надсилати ще раз.';
 
 test.describe('chats', () => {
   test('the list shows platforms, initials and unread badges; a conversation scrolls to its newest message', async ({
@@ -65,7 +71,7 @@ test.describe('chats', () => {
   });
 
   test('a failed reply without a reason shows the fallback and keeps the text', async ({ page, demo, stubApi }) => {
-    await stubApi(SEND, { status: 502, body: '<html>Bad gateway</html>' }, 'POST');
+    await stubApi(SEND, { status: 500, json: {} }, 'POST');
     await openChat(page, demo.url, 'Марта Кравець', 'відкласти');
     await replyInput(page).fill('Добрий день');
     await page.getByRole('button', { name: 'Надіслати' }).click();
@@ -135,6 +141,60 @@ test.describe('chats', () => {
     await expect(page.locator('.bubble', { hasText: 'відкласти' })).toBeVisible();
     const asked = requests.filter(r => r.path.startsWith('/api/') && !r.path.startsWith('/api/my-permissions/'));
     expect(asked.map(r => `${r.method} ${r.path}`)).toEqual(['GET /api/chats/', 'GET /api/chats/2/messages/']);
+  });
+
+  // the answer never came or was no data: the customer may have the reply already
+  for (const [name, answer] of cases<[string, (route: Route) => Promise<void>]>(
+    [
+      'the connection drops after the server took the reply',
+      async route => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    ],
+    ['an empty 200', route => route.fulfill({ status: 200, contentType: 'application/json', body: '' })],
+    ['a gateway page', route => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' })],
+  )) {
+    test(`a reply without an answer may have been sent: ${name}`, async ({ page, demo, requests }) => {
+      await page.route(`**${SEND}`, answer);
+      await openChat(page, demo.url, 'Марта Кравець', 'відкласти');
+      const bubbles = await page.locator('.bubble').count();
+      const reply = `Добрий день (${name})`;
+      await replyInput(page).fill(reply);
+      await page.getByRole('button', { name: 'Надіслати' }).click();
+      await expect(page.locator('ion-toast')).toContainText(MAY_BE_SENT);
+      await expect(replyInput(page)).toHaveValue(reply);
+      await expect(page.locator('.bubble')).toHaveCount(bubbles);
+      await expect(page.getByRole('button', { name: 'Надіслати' })).toBeEnabled();
+      expect(requests.filter(r => r.path === SEND)).toHaveLength(1);
+
+      await page.unroute(`**${SEND}`);
+      await page.getByRole('button', { name: 'До списку чатів' }).click();
+      await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();
+      await expect(page.locator('.bubble', { hasText: 'відкласти' })).toBeVisible();
+      await expect(page.locator('.bubble', { hasText: reply })).toHaveCount(name.startsWith('the connection') ? 1 : 0);
+      expect(requests.filter(r => r.path === SEND)).toHaveLength(1);
+    });
+  }
+
+  test('a reply sent after the messages failed to load shows below the failure line', async ({ page, demo }) => {
+    await failFirst(page, '/api/chats/2/messages/');
+    await signIn(page, demo.url, '/tabs/chats');
+    await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();
+    const failure = page.getByText('Не вдалося завантажити дані');
+    await expect(failure).toBeVisible();
+    await replyInput(page).fill('Вибачте, зараз перевірю');
+    await page.getByRole('button', { name: 'Надіслати' }).click();
+    await expect(page.locator('.bubble--out .bubble__text')).toHaveText('Вибачте, зараз перевірю');
+    await expect(replyInput(page)).toHaveValue('');
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Немає повідомлень')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(page.locator('.bubble', { hasText: 'відкласти' })).toBeVisible();
+    await expect(page.locator('.bubble', { hasText: 'Вибачте, зараз перевірю' })).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
   });
 
   test('messages that fail to load are told with a retry, never as "Немає повідомлень"', async ({

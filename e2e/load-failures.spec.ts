@@ -310,14 +310,3 @@ for (const [name, block] of BLOCKS) {
     await expect(failure).toHaveCount(0);
   });
 }
-
-test("a product overlay whose detail fails shows the frame's error text, without a retry", async ({ page, demo }) => {
-  await failFirst(page, /^\/api\/products\/\d+\/$/);
-  await signIn(page, demo.url, '/tabs/products');
-  await openAllProducts(page);
-  await page.locator('app-product-row').first().click();
-  const overlay = topOverlay(page);
-  await expect(overlay.getByRole('alert')).toHaveText(SHARED_FAILURE);
-  await expect(overlay.getByRole('button', { name: 'Спробувати знову' })).toHaveCount(0);
-  await expectAccessible(page);
-});

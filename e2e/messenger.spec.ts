@@ -68,6 +68,12 @@ test.describe('inside the messenger', () => {
     ['an error that is an object', { status: 400, json: { error: { code: 7 } } }, 'Помилка Telegram-авторизації'],
     ['only detail', { status: 401, json: { detail: 'Дані Telegram застаріли' } }, 'Дані Telegram застаріли'],
     ['success without a token', { status: 200, json: { user: {} } }, 'Не вдалося увійти через Telegram'],
+    [
+      'an HTML failure page',
+      { status: 503, body: '<html>Service Unavailable</html>' },
+      'Сервер повернув помилку 503. Спробуйте пізніше.',
+    ],
+    ['an empty 200', { status: 200, body: '' }, 'Сервер не повернув даних для входу. Спробуйте пізніше.'],
   )) {
     test(`a failed sign-in shows its line and no alert: ${name}`, async ({ page, stubApi }) => {
       await stubApi('/api/telegram/auth/', answer);

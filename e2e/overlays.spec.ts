@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type RecordedRequest, expect, test } from './support/fixtures';
+import { expectAccessible } from './support/a11y';
+import { cases } from './support/cases';
+import { type Failure, failFirst } from './support/failures';
+import { type RecordedRequest, expect, signIn, test } from './support/fixtures';
 import { closeTopOverlay, openTopProduct, overlayTitle, topOverlay } from './support/overlays';
 
 test.describe('detail overlays', () => {
@@ -96,6 +99,34 @@ test.describe('detail overlays', () => {
     await expect(name).toHaveValue('Нова назва');
   });
 
+  test('a save whose answer never came may have been saved: it says where to look, keeps the form, sends once', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    // the server takes the save, then the connection drops before its answer
+    await page.route(
+      url => /^\/api\/products\/\d+\/$/.test(url.pathname),
+      async route => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await openTopProduct(page, demo.url);
+    const overlay = topOverlay(page);
+    await overlay.getByRole('tab', { name: 'Редагувати' }).click();
+    const description = overlay.locator('ion-textarea[label="Опис"] textarea');
+    await description.fill('Зберігати в сухому місці');
+    await overlay.getByRole('button', { name: 'Зберегти' }).click();
+    await expect(overlay.getByRole('alert')).toHaveText(
+      'Відповідь сервера не надійшла, тож дані могли зберегтися. Відкрийте картку товару знову й перевірте, перш ніж зберігати ще раз.',
+    );
+    await expect(description).toHaveValue('Зберігати в сухому місці');
+    await expect(overlay.getByRole('button', { name: 'Зберегти' })).toBeEnabled();
+    expect(requests.filter(isSave)).toHaveLength(1);
+  });
+
   test('a store the user may not see says so under "Магазин"', async ({ page, demo, stubApi }) => {
     await stubApi(/^\/api\/stores\/\d+\/details\/$/, { status: 403, json: { detail: 'forbidden' } });
     await openTopProduct(page, demo.url);
@@ -104,6 +135,98 @@ test.describe('detail overlays', () => {
     await expect(topOverlay(page).getByText('Недостатньо прав')).toBeVisible();
   });
 });
+
+interface OverlayCase {
+  path: string;
+  /** The overlay's own request, whose first answer fails. */
+  api: RegExp;
+  open: (page: Page) => Promise<void>;
+  failure: string;
+  /** A text only the loaded overlay shows. */
+  ready: string;
+  how?: Failure;
+}
+
+const firstRow = (selector: string) => (page: Page) => page.locator(selector).first().click();
+
+for (const [name, overlay] of cases<[string, OverlayCase]>(
+  [
+    'product',
+    {
+      path: '/tabs/products',
+      api: /^\/api\/products\/\d+\/$/,
+      open: async page => {
+        await page.getByRole('button', { name: 'Всі товари' }).click();
+        await firstRow('app-product-row')(page);
+      },
+      failure: 'Не вдалося завантажити товар',
+      ready: 'Залишки по магазинах',
+    },
+  ],
+  [
+    'document',
+    {
+      path: '/tabs/stores',
+      api: /^\/api\/doc\/\w+\/\d+\/$/,
+      open: async page => {
+        await firstRow('app-stores .store-card')(page);
+        await topOverlay(page).locator('.ov-entry.ov-tap', { hasText: 'Продаж' }).first().click();
+        await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(2);
+      },
+      failure: 'Не вдалося завантажити документ',
+      ready: 'Створив',
+      how: 'no connection',
+    },
+  ],
+  [
+    'store',
+    {
+      path: '/tabs/stores',
+      api: /^\/api\/stores\/\d+\/details\/$/,
+      open: firstRow('app-stores .store-card'),
+      failure: 'Не вдалося завантажити магазин',
+      ready: 'Рух товару',
+    },
+  ],
+  [
+    'account',
+    {
+      path: '/tabs/accounts',
+      api: /^\/api\/accounts\/\d+\/movements\/$/,
+      open: firstRow('app-accounts .account-card'),
+      failure: 'Не вдалося завантажити рахунок',
+      ready: 'Останні рухи',
+      how: 'no connection',
+    },
+  ],
+  [
+    'client',
+    {
+      path: '/tabs/clients',
+      api: /^\/api\/bonus-clients\/\d+\/purchase-history\/$/,
+      open: firstRow('app-clients ion-list ion-item'),
+      failure: 'Не вдалося завантажити клієнта',
+      ready: 'Історія',
+    },
+  ],
+)) {
+  test(`the ${name} overlay: a failed load shows its failure with "Спробувати знову", and the retry loads it`, async ({
+    page,
+    demo,
+  }) => {
+    await failFirst(page, overlay.api, overlay.how);
+    await signIn(page, demo.url, overlay.path);
+    await overlay.open(page);
+    const top = topOverlay(page);
+    await expect(top.getByRole('alert')).toContainText(overlay.failure);
+    await expect(top.getByText(overlay.ready)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await top.getByRole('button', { name: 'Спробувати знову' }).click();
+    await expect(top.getByText(overlay.ready).first()).toBeVisible();
+    await expect(top.getByRole('alert')).toHaveCount(0);
+  });
+}
 
 test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });

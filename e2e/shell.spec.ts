@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { cases } from './support/cases';
 import { CREATE_ENTRIES } from './support/documents';
@@ -75,7 +75,50 @@ test.describe('the tab bar and the create sheet', () => {
   });
 });
 
+test.describe('a screen on demand', () => {
+  for (const [name, from, tap, opened] of cases<[string, string, (page: Page) => Locator, (page: Page) => Locator]>(
+    [
+      'a tab',
+      '/tabs/dashboard',
+      page => page.locator('ion-tab-button', { hasText: 'Ще' }),
+      page => menuLabels(page).first(),
+    ],
+    [
+      'a "Ще" menu item',
+      '/tabs/more',
+      page => page.locator('app-more ion-item', { hasText: 'Магазини' }),
+      page => page.locator('app-stores .store-card').first(),
+    ],
+  )) {
+    test(`${name} whose code did not arrive says so, and the next tap fetches it anew`, async ({ page, demo }) => {
+      await signIn(page, demo.url, from);
+      await expect(tap(page)).toBeVisible();
+      let offline = true;
+      // every script, whatever its query: a browser that keeps a failed fetch is asked under a fresh address
+      await page.route(
+        url => url.pathname.endsWith('.js'),
+        route => (offline ? route.abort('internetdisconnected') : route.fallback()),
+      );
+      await tap(page).click();
+      await expect(page.locator('ion-toast')).toContainText('Не вдалося відкрити екран. Перевірте з’єднання');
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+
+      offline = false;
+      await tap(page).click();
+      await expect(opened(page)).toBeVisible();
+    });
+  }
+});
+
 test.describe('the "more" menu', () => {
+  for (const address of ['/tabs/portal', '/tabs/portal/knowledge/..']) {
+    test(`"${address}" opens the menu, not a blank page`, async ({ page, demo }) => {
+      await signIn(page, demo.url, address);
+      await expect(page).toHaveURL(/\/tabs\/more$/);
+      await expect(menuLabels(page).first()).toBeVisible();
+    });
+  }
+
   test('the cashier sees the items without a feature and the loyalty ones only', async ({ page, demo }) => {
     await signIn(page, demo.url, '/tabs/dashboard', 'cashier');
     await openMore(page);

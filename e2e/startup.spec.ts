@@ -107,9 +107,14 @@ test.describe('password sign-in', () => {
       'Обліковий запис вимкнено',
     ],
     [
-      'an HTML error page: the fallback',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      'Невірний логін або пароль',
+      'an HTML failure page: the server failed, with its status',
+      { status: 503, body: '<html><b>Service Unavailable</b></html>' },
+      'Сервер повернув помилку 503. Спробуйте пізніше.',
+    ],
+    [
+      'an empty 200: the server failed, not the password',
+      { status: 200, body: '' },
+      'Сервер не повернув даних для входу. Спробуйте пізніше.',
     ],
     [
       'success without a token signs nobody in',

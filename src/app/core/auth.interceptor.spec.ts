@@ -16,6 +16,7 @@ import { AuthService } from './auth.service';
 async function setup(signedIn: boolean) {
   if (signedIn) {
     localStorage.setItem('crm_auth_token', 't');
+    localStorage.setItem('crm_token_origin', 'http://server.example');
     localStorage.setItem('crm_user', '{"username":"olena"}');
   }
   localStorage.setItem('crm_server_url', 'http://server.example');

@@ -180,7 +180,12 @@ describe('AuthService session', () => {
 });
 
 describe('AuthService token origin', () => {
-  const SIGNED_IN = { crm_auth_token: 'tok', crm_user: '{"username":"olena"}', crm_server_url: 'https://a.example' };
+  const SIGNED_IN = {
+    crm_auth_token: 'tok',
+    crm_user: '{"username":"olena"}',
+    crm_server_url: 'https://a.example',
+    crm_token_origin: 'https://a.example',
+  };
 
   it.each([
     ['its own server', 'https://a.example/api/stores/', true],
@@ -267,24 +272,74 @@ describe('AuthService token origin', () => {
     expect(auth.mayCarryToken('https://evil.example/api/stores/')).toBe(false);
   });
 
-  // the build before sent the token to the saved address at every start: adopting its origin once exposes nothing new
-  it.each<[string, Setup, (shell: FakePhoneShell) => (string | undefined | null)[]]>([
-    ['a page', { web: SIGNED_IN }, () => [localStorage.getItem('crm_token_origin')]],
+  // a token stored before its origin was kept beside it: only a server the build names, or the page's own, adopts it
+  const OLDER = { crm_auth_token: 'tok', crm_user: '{}' };
+  const OLDER_APP = { crm_user: '{}' };
+  it.each<[string, Setup, boolean]>([
+    ["a page on the build's default server", { web: { ...OLDER, crm_server_url: 'https://default.example' } }, true],
+    ['a page on its own origin', { web: { ...OLDER, crm_server_url: 'http://page.example/crm' } }, true],
+    ['a page with no saved address', { web: OLDER }, true],
+    ['a page on another server', { web: { ...OLDER, crm_server_url: 'https://a.example' } }, false],
     [
-      'the installed app, in the protected store only',
+      "the installed app on the build's default server",
       {
         native: true,
-        prefs: { crm_server_url: 'https://a.example', crm_user: '{}' },
+        prefs: { ...OLDER_APP, crm_server_url: 'https://default.example' },
         vault: { crm_auth_token: 'tok' },
       },
-      shell => [shell.vault.get('crm_token_origin'), shell.prefs.get('crm_token_origin') ?? null],
+      true,
     ],
-  ])('a session stored before the origin was kept beside its token stays signed in: %s', async (_, given, stored) => {
+    [
+      'the installed app on another server',
+      { native: true, prefs: { ...OLDER_APP, crm_server_url: 'https://a.example' }, vault: { crm_auth_token: 'tok' } },
+      false,
+    ],
+    [
+      'the installed app with an origin left in the web view storage',
+      {
+        native: true,
+        prefs: { ...OLDER_APP, crm_server_url: 'https://a.example' },
+        vault: { crm_auth_token: 'tok' },
+        web: { crm_token_origin: 'https://a.example' },
+      },
+      false,
+    ],
+  ])('a session stored before the origin was kept: %s', async (_, given, kept) => {
     const { auth, shell } = setup(given);
     await auth.init();
-    expect([auth.isAuthenticated, auth.getHeaders()['Authorization']]).toEqual([true, 'Token tok']);
-    expect(stored(shell)).toEqual(given.native ? ['https://a.example', null] : ['https://a.example']);
+    const origin = kept ? new URL(auth.getBaseUrl()).origin : null;
+    expect([auth.isAuthenticated, auth.getHeaders()['Authorization']]).toEqual(
+      kept ? [true, 'Token tok'] : [false, undefined],
+    );
+    // adopted once, beside the token: in the protected store only, in the installed app
+    const stored = given.native
+      ? [shell.vault.get('crm_token_origin') ?? null, shell.prefs.get('crm_token_origin') ?? null]
+      : [localStorage.getItem('crm_token_origin')];
+    expect(stored).toEqual(given.native ? [origin, null] : [origin]);
   });
+
+  it.each(['https://evil.example', 'https://default.example'])(
+    'an origin the protected store cannot read signs out with %s saved, and is never written anew',
+    async saved => {
+      const { auth, shell } = setup({
+        native: true,
+        prefs: { crm_server_url: saved, crm_user: '{"username":"olena"}' },
+        vault: { crm_auth_token: 'tok', crm_token_origin: 'https://a.example' },
+      });
+      const read = shell.secure.get;
+      shell.secure.get = key => (key === 'crm_token_origin' ? Promise.reject(new Error('keychain busy')) : read(key));
+      const writes = vi.spyOn(shell.secure, 'set');
+      await auth.init();
+      expect([auth.isAuthenticated, auth.currentUser, auth.getHeaders()['Authorization']]).toEqual([
+        false,
+        null,
+        undefined,
+      ]);
+      expect(auth.mayCarryToken(`${saved}/api/stores/`)).toBe(false);
+      expect(writes).not.toHaveBeenCalled();
+      expect(shell.prefs.get('crm_server_url')).toBe(saved);
+    },
+  );
 
   it('a messenger sign-in saves the address that issued the token', async () => {
     const { auth, http } = setup({ protocol: 'https:', origin: 'https://page.example' });
@@ -302,7 +357,7 @@ describe('AuthService sign-out', () => {
     const { auth, shell } = setup({
       native: true,
       prefs: { crm_server_url: 'https://saved.example', crm_user: '{"username":"olena"}' },
-      vault: { crm_auth_token: 'secret-token' },
+      vault: { crm_auth_token: 'secret-token', crm_token_origin: 'https://saved.example' },
     });
     await auth.init();
     shell.secure.remove = () => Promise.reject(new Error('keychain refused secret-token'));
@@ -334,14 +389,14 @@ describe('StorageService in the installed app', () => {
   it('moves keys left in the web view storage to their own stores', async () => {
     const { auth, shell } = setup({
       native: true,
-      web: { crm_auth_token: 't', crm_user: '{}', crm_server_url: 'https://saved.example' },
+      web: { crm_auth_token: 't', crm_user: '{}', crm_server_url: 'https://default.example/crm' },
     });
     await auth.init();
     expect([shell.vault.get('crm_auth_token'), shell.prefs.get('crm_user'), shell.prefs.get('crm_server_url')]).toEqual(
-      ['t', '{}', 'https://saved.example'],
+      ['t', '{}', 'https://default.example/crm'],
     );
     expect(localStorage.length).toBe(0);
-    expect(auth.getBaseUrl()).toBe('https://saved.example');
+    expect(auth.getBaseUrl()).toBe('https://default.example/crm');
   });
 
   it('a key that fails to load stays absent while the others load', async () => {

@@ -107,11 +107,11 @@ export class AuthService {
     await this.storage.init(AuthService.STORAGE_KEYS);
     this.refreshBaseUrl();
     this.loadSession();
-    // the server address sits in a plain store: one that leads away from the token's origin means signed out
-    if (this.token && this.tokenOrigin !== this.baseOrigin()) await this.logout();
+    // the server address sits in a plain store: one that leads away from the token's origin means signed out,
+    // and so does a token whose origin is unknown
+    if (this.token && (this.tokenOrigin === null || this.tokenOrigin !== this.baseOrigin())) await this.logout();
     else if (this.tokenOrigin && this.storage.get(AuthService.TOKEN_ORIGIN_KEY) === null) {
-      // a session stored before the origin was kept beside its token: the old build sent the token to this same
-      // origin at every start, so adopting it once exposes nothing new, and from now on the address cannot steer it
+      // a session stored before the origin was kept beside its token, on a server the build itself names
       await this.storage.set(AuthService.TOKEN_ORIGIN_KEY, this.tokenOrigin);
     }
     this.ready = true;
@@ -134,15 +134,15 @@ export class AuthService {
 
   /**
    * A token without a readable user record counts as signed out. The token belongs to the origin stored beside it;
-   * a token stored before that origin was kept belongs to the saved address, the one in use at its sign-in.
+   * none when that origin could not be read (`init` then signs out).
    */
   loadSession(): void {
     const token = this.storage.get(AuthService.TOKEN_KEY);
     const userText = this.storage.get(AuthService.USER_KEY);
     const user = token && userText ? parseUser(userText) : null;
-    const saved = tidyUrl(this.storage.get(AuthService.SERVER_KEY));
     const issuer = this.storage.get(AuthService.TOKEN_ORIGIN_KEY);
-    this.tokenOrigin = token ? (issuer ?? originOf(saved || this.baseUrl, this.page.origin)) : null;
+    const unknown = this.storage.isUnreadable(AuthService.TOKEN_ORIGIN_KEY);
+    this.tokenOrigin = token && !unknown ? (issuer ?? this.olderSessionOrigin()) : null;
     this.authenticated.next(user !== null);
     this.user.next(user);
   }
@@ -230,6 +230,22 @@ export class AuthService {
 
   private baseOrigin(): string | null {
     return originOf(this.baseUrl, this.page.origin);
+  }
+
+  /**
+   * The origin of a token stored before its origin was kept: the saved address's (the one in use at its sign-in),
+   * but only when the build itself names that server or it is the page's own. Any other saved address may have been
+   * put into the plain store by someone else, so such a token has no origin and goes nowhere.
+   */
+  private olderSessionOrigin(): string | null {
+    const saved = tidyUrl(this.storage.get(AuthService.SERVER_KEY));
+    const origin = originOf(saved || this.baseUrl, this.page.origin);
+    const trusted = [
+      tidyUrl(this.settings.EXPLICIT_API_URL),
+      tidyUrl(this.settings.DEFAULT_SERVER_URL) || this.settings.FALLBACK_SERVER_URL,
+      this.page.origin,
+    ].map(url => originOf(url));
+    return origin !== null && trusted.includes(origin) ? origin : null;
   }
 }
 

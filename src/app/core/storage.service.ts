@@ -3,12 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { PHONE_SHELL, PhoneShell } from './phone-shell';
 
 const TOKEN_KEY = 'crm_auth_token';
+const TOKEN_ORIGIN_KEY = 'crm_token_origin';
 
 /**
  * The keys that the installed app keeps in the protected credential store: the token, and the origin that issued
  * it, so that nothing in the plain preferences store can send the token elsewhere.
  */
-const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'crm_token_origin']);
+const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, TOKEN_ORIGIN_KEY]);
 
 /**
  * String key-value storage: the page's local storage in a browser and inside the messenger;
@@ -18,6 +19,8 @@ const SECURE_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'crm_token_origin']
 export class StorageService {
   private readonly shell = inject(PHONE_SHELL);
   private readonly memory = new Map<string, string>();
+  /** Keys that `init` could not read: absent in the mirror, though their store may still hold them. */
+  private readonly unread = new Set<string>();
   private initialized = false;
 
   get isNative(): boolean {
@@ -33,10 +36,16 @@ export class StorageService {
           await this.loadKey(key);
         } catch {
           // an unreadable key stays absent; the others still load
+          this.unread.add(key);
         }
       }
     }
     this.initialized = true;
+  }
+
+  /** Whether the installed app's store failed to answer for the key at start: absent then means unknown, not unset. */
+  isUnreadable(key: string): boolean {
+    return this.unread.has(key);
   }
 
   get(key: string): string | null {
@@ -50,6 +59,7 @@ export class StorageService {
 
   async set(key: string, value: string): Promise<void> {
     if (this.isNative) {
+      this.unread.delete(key);
       this.memory.set(key, value); // readers see the value before the write lands
       await this.storeOf(key).set(key, value);
       return;
@@ -63,6 +73,7 @@ export class StorageService {
 
   async remove(key: string): Promise<void> {
     if (this.isNative) {
+      this.unread.delete(key);
       this.memory.delete(key);
       await this.storeOf(key).remove(key);
       return;
@@ -99,6 +110,8 @@ export class StorageService {
       this.memory.set(key, own);
       return;
     }
+    // the token's origin counts only from the protected store: one found in a plain store could send the token anywhere
+    if (key === TOKEN_ORIGIN_KEY) return;
     // a value left in a plain store by an older build moves to its own store once
     const plain = key === TOKEN_KEY ? await this.shell.preferences.get(key) : null;
     if (plain !== null) {

@@ -12,6 +12,7 @@ async function setup(signedIn = true) {
   localStorage.setItem('crm_server_url', 'http://server.example');
   if (signedIn) {
     localStorage.setItem('crm_auth_token', 'tok-a');
+    localStorage.setItem('crm_token_origin', 'http://server.example');
     localStorage.setItem('crm_user', '{"username":"a"}');
   }
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });

@@ -15,6 +15,19 @@ const noConnection = new HttpErrorResponse({
 });
 const timedOut = new HttpErrorResponse({ status: 0, statusText: 'Request timed out', url: `${SERVER}/api/login/` });
 
+// the server failed rather than judged the sign-in: both roads say so, never a wrong password, never the page itself
+const SERVER_FAILED: [string, HttpErrorResponse, string][] = [
+  ['an HTML error page', httpError('<html>Bad gateway</html>', 502), 'Сервер повернув помилку 502. Спробуйте пізніше.'],
+  ['a status without a body', httpError(null, 500), 'Сервер повернув помилку 500. Спробуйте пізніше.'],
+  ['a blank reason', httpError({ error: ' ' }, 503), 'Сервер повернув помилку 503. Спробуйте пізніше.'],
+  ['an empty 200', httpError(null, 200), 'Сервер не повернув даних для входу. Спробуйте пізніше.'],
+  [
+    'a page of HTML with 200',
+    httpError({ error: new SyntaxError('Unexpected token <'), text: '<html>Вхід у мережу</html>' }, 200),
+    'Сервер не повернув даних для входу. Спробуйте пізніше.',
+  ],
+];
+
 describe('passwordErrorText', () => {
   it.each<[string, unknown, string]>([
     ['no connection names the server', noConnection, UNREACHABLE],
@@ -26,8 +39,10 @@ describe('passwordErrorText', () => {
       'Обліковий запис вимкнено',
     ],
     ['an error that is not text, then detail', httpError({ error: { code: 1 }, detail: 'Вимкнено' }), 'Вимкнено'],
-    ['an HTML error page', httpError('<html>Bad gateway</html>', 502), 'Невірний логін або пароль'],
-    ['a status without a body', httpError(null, 500), 'Невірний логін або пароль'],
+    ['a refusal without a reason', httpError({}, 400), 'Невірний логін або пароль'],
+    ['an HTML page of a refusal', httpError('<html>Forbidden</html>', 403), 'Невірний логін або пароль'],
+    ...SERVER_FAILED,
+    ['a failure that names its reason', httpError({ detail: 'Сервіс оновлюється' }, 503), 'Сервіс оновлюється'],
   ])('%s', (_, err, expected) => {
     expect(passwordErrorText(err, SERVER)).toBe(expected);
   });
@@ -47,9 +62,11 @@ describe('telegramErrorText', () => {
     ['a detail that is a list', httpError({ detail: ['a'] }), 'Помилка Telegram-авторизації'],
     [
       "the client's own description for a status without a body",
-      httpError(null, 502),
-      'Http failure response for http://s/api/telegram/auth/: 502 Bad Request',
+      httpError(null, 403),
+      'Http failure response for http://s/api/telegram/auth/: 403 Bad Request',
     ],
+    ...SERVER_FAILED,
+    ['a failure that names its reason', httpError({ error: 'Бот вимкнено' }, 500), 'Бот вимкнено'],
     ['something that is not an error at all', 'oops', 'Не вдалося увійти через Telegram'],
   ])('%s', (_, err, expected) => {
     expect(telegramErrorText(err, SERVER)).toBe(expected);

@@ -15,19 +15,41 @@ export function unreachableText(err: unknown, server: string): string | null {
   return err instanceof HttpErrorResponse && err.status === 0 ? `Не вдалося з'єднатися з сервером ${server}` : null;
 }
 
+/**
+ * The text for a sign-in the server itself failed, so that it never reads as a wrong password: a 2xx without data (an
+ * empty body, a page of HTML), or a status of 500 or more whose body names no `error` or `detail` (a failure page).
+ * Null when the answer is the server's own word on the sign-in.
+ */
+export function serverFailedText(err: unknown): string | null {
+  if (!(err instanceof HttpErrorResponse)) return null;
+  if (err.status >= 200 && err.status < 300) return 'Сервер не повернув даних для входу. Спробуйте пізніше.';
+  if (err.status < 500 || namesReason(err.error)) return null;
+  return `Сервер повернув помилку ${err.status}. Спробуйте пізніше.`;
+}
+
+// a body the client could not parse is handed on as text, or as { error: SyntaxError, text }: neither names a reason
+function namesReason(body: unknown): boolean {
+  if (!isRecord(body) || body['error'] instanceof Error) return false;
+  return [body['error'], body['detail']].some(value =>
+    typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null,
+  );
+}
+
 /** The alert after a failed password sign-in: the body's `error`, its `detail`, or the fallback. */
 export function passwordErrorText(err: unknown, server: string): string {
-  return unreachableText(err, server) ?? errorText(err, WRONG_CREDENTIALS, ['error', 'detail']);
+  return (
+    unreachableText(err, server) ?? serverFailedText(err) ?? errorText(err, WRONG_CREDENTIALS, ['error', 'detail'])
+  );
 }
 
 /**
- * The line shown after a failed messenger sign-in: the body's `error`, its `detail`, the HTTP
- * client's own description, or the fallback, whichever comes first set and not empty. A value that
- * is set but is not text (an object, say) gives the generic line instead.
+ * The line shown after a failed messenger sign-in: unless the server was out of reach or failed, the body's `error`,
+ * its `detail`, the HTTP client's own description, or the fallback, whichever comes first set and not empty. A value
+ * that is set but is not text (an object, say) gives the generic line instead.
  */
 export function telegramErrorText(err: unknown, server: string): string {
-  const unreachable = unreachableText(err, server);
-  if (unreachable) return unreachable;
+  const failed = unreachableText(err, server) ?? serverFailedText(err);
+  if (failed) return failed;
   const body = err instanceof HttpErrorResponse ? err.error : undefined;
   const message = err instanceof Error || err instanceof HttpErrorResponse ? err.message : undefined;
   const candidates: unknown[] = [

@@ -23,7 +23,7 @@ export function openQuietly(opening: Promise<unknown>): void {
 }
 
 /**
- * One record an overlay shows: the spinner until the answer, then the record or the error text.
+ * One record an overlay shows: the spinner until the answer, then the record or the error text with its retry.
  * Create it in a field initialiser (it ties its request to the component's lifetime).
  * A refusal or an answer that is no JSON object (an HTML page) is no record either.
  * `rightsText`: a 403 reads "Недостатньо прав" instead of the overlay's own failure text.
@@ -57,6 +57,11 @@ export class OverlayRecord<T extends object> {
 
   load(request: Observable<unknown>): void {
     this.request = request;
+    this.record.load();
+  }
+
+  /** Asks again for the record of the last `load` ("Спробувати знову"). */
+  retry(): void {
     this.record.load();
   }
 }

@@ -62,7 +62,7 @@ export const LOAD_FAILED = 'Не вдалося завантажити дані'
 export class LoadStateComponent {
   readonly status = input.required<LoadStatus>();
   readonly error = input(LOAD_FAILED);
-  /** Overlays show the error without a retry. */
+  /** False for a failure another try cannot mend (a refusal): the error shows without a retry. */
   readonly retryable = input(true);
   /** A visible text under the spinner ("Завантаження..."); without it the spinner is only named. */
   readonly loadingText = input('');

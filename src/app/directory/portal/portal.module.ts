@@ -25,7 +25,7 @@ import { ReturnsComponent } from './returns/returns.component';
 import { ScheduleComponent } from './schedule/schedule.component';
 import { SuppliersComponent } from './suppliers/suppliers.component';
 
-/** The reference pages under /tabs/portal/; the portal itself has no page of its own. */
+/** The reference pages under /tabs/portal/; the portal itself has no page: its bare address opens the "Ще" menu. */
 export const PORTAL_ROUTES: Routes = [
   { path: 'suppliers', component: SuppliersComponent },
   { path: 'cashboxes', component: CashboxesComponent },
@@ -35,6 +35,8 @@ export const PORTAL_ROUTES: Routes = [
   { path: 'schedule', component: ScheduleComponent },
   { path: 'bonus-rules', component: BonusRulesComponent },
   { path: 'returns', component: ReturnsComponent },
+  // also a folded address such as "knowledge/..", which would otherwise show a blank page
+  { path: '', pathMatch: 'full', redirectTo: '/tabs/more' },
 ];
 
 @NgModule({

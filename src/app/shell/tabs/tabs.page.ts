@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, Type, createNgModule, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationError, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { filter } from 'rxjs';
 
 import { TelegramService } from '../../core/telegram.service';
 import { chunk } from '../../core/util/chunk';
@@ -37,6 +40,17 @@ export class TabsPage {
       return module.ENTRY_FORMS;
     },
   );
+
+  constructor() {
+    // the routes have no guards: a failed navigation is a screen whose code did not arrive, which a tap must not
+    // meet with silence; the next tap fetches it anew
+    inject(Router)
+      .events.pipe(
+        filter(event => event instanceof NavigationError),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.feedback.toast('Не вдалося відкрити екран. Перевірте з’єднання', 'danger', 2500));
+  }
 
   /** Shows the create sheet; a second tap while it is up opens no second one. */
   async openCreate(): Promise<void> {

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { chunk } from '../../core/util/chunk';
 import { TabsPage } from './tabs.page';
 
-/** Every page after sign-in; each child module loads the first time its path is visited. */
+/**
+ * Every page after sign-in; each child module loads the first time its path is visited, and a module that failed to
+ * arrive is fetched anew on the next visit.
+ */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
@@ -11,63 +15,108 @@ export const TABS_ROUTES: Routes = [
     children: [
       {
         path: 'dashboard',
-        loadChildren: () => import('../../sales/dashboard/dashboard.module').then(m => m.DashboardPageModule),
+        loadChildren: chunk(
+          () => import('../../sales/dashboard/dashboard.module'),
+          m => m.DashboardPageModule,
+        ),
       },
       {
         path: 'products',
-        loadChildren: () => import('../../stock/products/products.module').then(m => m.ProductsPageModule),
+        loadChildren: chunk(
+          () => import('../../stock/products/products.module'),
+          m => m.ProductsPageModule,
+        ),
       },
       {
         path: 'clients',
-        loadChildren: () => import('../../directory/clients/clients.module').then(m => m.ClientsPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/clients/clients.module'),
+          m => m.ClientsPageModule,
+        ),
       },
       {
         path: 'shifts',
-        loadChildren: () => import('../../sales/shifts/shifts.module').then(m => m.ShiftsPageModule),
+        loadChildren: chunk(
+          () => import('../../sales/shifts/shifts.module'),
+          m => m.ShiftsPageModule,
+        ),
       },
       {
         path: 'warehouse',
-        loadChildren: () => import('../../stock/warehouse/warehouse.module').then(m => m.WarehousePageModule),
+        loadChildren: chunk(
+          () => import('../../stock/warehouse/warehouse.module'),
+          m => m.WarehousePageModule,
+        ),
       },
       {
         path: 'reports',
-        loadChildren: () => import('../../sales/reports/reports.module').then(m => m.ReportsPageModule),
+        loadChildren: chunk(
+          () => import('../../sales/reports/reports.module'),
+          m => m.ReportsPageModule,
+        ),
       },
       {
         path: 'more',
-        loadChildren: () => import('../more/more.module').then(m => m.MorePageModule),
+        loadChildren: chunk(
+          () => import('../more/more.module'),
+          m => m.MorePageModule,
+        ),
       },
       {
         path: 'movements',
-        loadChildren: () => import('../../stock/movements/movements.module').then(m => m.MovementsPageModule),
+        loadChildren: chunk(
+          () => import('../../stock/movements/movements.module'),
+          m => m.MovementsPageModule,
+        ),
       },
       {
         path: 'orders',
-        loadChildren: () => import('../../sales/orders/orders.module').then(m => m.OrdersPageModule),
+        loadChildren: chunk(
+          () => import('../../sales/orders/orders.module'),
+          m => m.OrdersPageModule,
+        ),
       },
       {
         path: 'settings',
-        loadChildren: () => import('../../core/settings/settings.module').then(m => m.SettingsPageModule),
+        loadChildren: chunk(
+          () => import('../../core/settings/settings.module'),
+          m => m.SettingsPageModule,
+        ),
       },
       {
         path: 'users',
-        loadChildren: () => import('../../directory/users/users.module').then(m => m.UsersPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/users/users.module'),
+          m => m.UsersPageModule,
+        ),
       },
       {
         path: 'stores',
-        loadChildren: () => import('../../directory/stores/stores.module').then(m => m.StoresPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/stores/stores.module'),
+          m => m.StoresPageModule,
+        ),
       },
       {
         path: 'accounts',
-        loadChildren: () => import('../../directory/accounts/accounts.module').then(m => m.AccountsPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/accounts/accounts.module'),
+          m => m.AccountsPageModule,
+        ),
       },
       {
         path: 'chats',
-        loadChildren: () => import('../../directory/chats/chats.module').then(m => m.ChatsPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/chats/chats.module'),
+          m => m.ChatsPageModule,
+        ),
       },
       {
         path: 'portal',
-        loadChildren: () => import('../../directory/portal/portal.module').then(m => m.PortalPageModule),
+        loadChildren: chunk(
+          () => import('../../directory/portal/portal.module'),
+          m => m.PortalPageModule,
+        ),
       },
       { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],

@@ -82,6 +82,13 @@ describe('AccountDetailComponent', () => {
   ])('shows %s under the title "Рахунок"', async (_, body, init, text) => {
     await bed.answer('accounts/4/movements/', body, init);
     expect(el().querySelector('ion-title')?.textContent).toBe('Рахунок');
-    expect(el().querySelector('.overlay-error')?.textContent).toBe(text);
+    expect(el().querySelector('.load-state__error')?.textContent).toBe(text);
+    await bed.tap('Спробувати знову');
+    expect(el().querySelector('ion-spinner')).not.toBeNull();
+    await bed.answer('accounts/4/movements/', { account: { name: 'Каса', balance: 5 } });
+    expect([el().querySelector('ion-title')?.textContent, el().querySelector('.load-state__error')]).toEqual([
+      'Каса',
+      null,
+    ]);
   });
 });

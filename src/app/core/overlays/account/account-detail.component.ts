@@ -45,6 +45,10 @@ export class AccountDetailComponent implements OnInit {
     this.record.load(this.api.getAccountMovements(this.accountId()));
   }
 
+  retry(): void {
+    this.record.retry();
+  }
+
   openStore(): void {
     openQuietly(this.overlays.openStore(this.account().store_id));
   }

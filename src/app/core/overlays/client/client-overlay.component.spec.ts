@@ -89,6 +89,6 @@ describe('ClientOverlayComponent', () => {
   ])('shows %s under the title "Клієнт"', async (_, body, init, text) => {
     await bed.answer('bonus-clients/11/purchase-history/', body, init);
     expect(title()).toBe('Клієнт');
-    expect(el().querySelector('.overlay-error')?.textContent).toBe(text);
+    expect(el().querySelector('.load-state__error')?.textContent).toBe(text);
   });
 });

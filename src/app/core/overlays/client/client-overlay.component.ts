@@ -63,6 +63,10 @@ export class ClientOverlayComponent implements OnInit {
     this.record.load(this.api.getClientPurchaseHistory(this.clientId()));
   }
 
+  retry(): void {
+    this.record.retry();
+  }
+
   canOpen(entry: BonusHistoryEntry): boolean {
     return bonusEntryDocument(entry) !== null;
   }

@@ -132,7 +132,7 @@ describe('DocumentViewComponent', () => {
     open();
     await bed.answer('doc/return/5/', body, init);
     expect(title()).toBe('Документ ');
-    expect(bed.fixture.nativeElement.querySelector('.overlay-error').textContent).toBe(text);
+    expect(bed.fixture.nativeElement.querySelector('.load-state__error').textContent).toBe(text);
     expect(bed.text()).not.toContain('Створив');
   });
 

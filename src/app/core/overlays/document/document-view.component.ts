@@ -48,6 +48,10 @@ export class DocumentViewComponent implements OnInit {
     this.record.load(this.api.getDocumentDetail(this.docType(), this.docId()));
   }
 
+  retry(): void {
+    this.record.retry();
+  }
+
   /** "#57" when the return names its sale by id only. */
   originalSaleLabel(doc: DocumentHeader): string {
     return sentText(doc.original_sale) || `#${sentText(doc.original_sale_id)}`;

@@ -1,3 +1,5 @@
+import { TestRequest } from '@angular/common/http/testing';
+
 import { Answer, OverlayBed, overlayBed } from '../../../../testing/overlay-test-bed';
 import { ProductDetailComponent } from './product-detail.component';
 import { ProductDetail } from './product-detail';
@@ -123,7 +125,7 @@ describe('ProductDetailComponent', () => {
     component().selectTab('edit');
     await bed.settle();
     expect(el().querySelector('ion-input')).toBeNull();
-    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух Не вдалося завантажити дані');
+    expect(bed.text()).toBe('Чай (зі списку) Інфо Редагувати Рух Не вдалося завантажити товар Спробувати знову');
   });
 
   it('saves the thirteen fields as JSON, reloads, and hides the banner after 2500 ms', async () => {
@@ -227,18 +229,21 @@ describe('ProductDetailComponent', () => {
     expect(revoked).toHaveBeenCalledWith('blob:preview-2');
   });
 
-  it.each<[string, Answer | null, string]>([
-    ['a refusal without reason', { success: false }, 'Помилка збереження'],
-    ['a refusal with its reason', { success: false, error: 'Штрих-код зайнятий' }, 'Штрих-код зайнятий'],
-    ['a failed request', null, 'Помилка збереження'],
-  ])('keeps the form after %s and shows the red banner', async (_, answer, text) => {
+  const MAY_BE_SAVED =
+    'Відповідь сервера не надійшла, тож дані могли зберегтися. Відкрийте картку товару знову й перевірте, перш ніж зберігати ще раз.';
+  it.each<[string, (request: TestRequest) => void, string]>([
+    ['a refusal without reason', r => r.flush({ success: false }), 'Помилка збереження'],
+    ['a refusal with its reason', r => r.flush({ success: false, error: 'Штрих-код зайнятий' }), 'Штрих-код зайнятий'],
+    ['a failed request', r => r.flush({ error: 'boom' }, { status: 500, statusText: 'Error' }), 'Помилка збереження'],
+    ['no answer', r => r.error(new ProgressEvent('error')), MAY_BE_SAVED],
+    ['a gateway page', r => r.flush('<html>502</html>', { status: 502, statusText: 'Bad Gateway' }), MAY_BE_SAVED],
+  ])('keeps the form after %s and shows the red banner', async (_, respond, text) => {
     await open();
     component().selectTab('edit');
     await bed.settle();
     await type('Назва', 'Чай чорний');
     await bed.tap('Зберегти');
-    if (answer === null) saveRequest().flush({ error: 'boom' }, { status: 500, statusText: 'Error' });
-    else saveRequest().flush(answer);
+    respond(saveRequest());
     await bed.settle();
     expect(el().querySelector('.pd-banner--error')?.textContent?.trim()).toBe(text);
     expect(component().editForm().name).toBe('Чай чорний');

@@ -35,6 +35,7 @@ import { readList } from '../../util/list';
 import { formatNumber, toNumber } from '../../util/number';
 import { readRecord } from '../../util/record';
 import { sentText } from '../../util/text';
+import { isUnanswered, mayBeSaved } from '../../util/unanswered';
 import { OverlayFrameComponent } from '../frame/overlay-frame.component';
 import { openQuietly, overlayMoney } from '../overlay-view';
 import {
@@ -89,6 +90,8 @@ addIcons({
 export type ProductTab = 'info' | 'edit' | 'history';
 
 const SAVE_FAILED = 'Помилка збереження';
+/** A save whose answer never came may have changed the product: the card shows what the server holds. */
+const MAY_BE_SAVED = mayBeSaved('Відкрийте картку товару знову й перевірте, перш ніж зберігати ще раз.');
 const BANNER_MS = 2500;
 
 function isRefreshResult(data: unknown): boolean {
@@ -129,6 +132,7 @@ export class ProductDetailComponent implements OnInit {
   private readonly detailLoad = dataLoad<ProductDetail | null>(() => this.api.getProduct(this.id() ?? 0), {
     read: answer => readRecord<ProductDetail>(answer),
     initial: null,
+    failure: 'Не вдалося завантажити товар',
     accept: answer => {
       const detail = readRecord<ProductDetail>(answer);
       return detail !== null && !isRefused(detail);
@@ -261,10 +265,10 @@ export class ProductDetailComponent implements OnInit {
           if (this.accepted(answer)) this.onSaved();
           else this.saveError.set(errorText(answer, SAVE_FAILED));
         },
-        // keeps the form and the picked photo, so the user can save again
-        error: () => {
+        // keeps the form and the picked photo, so the user can save again; nothing is sent again by itself
+        error: (err: unknown) => {
           this.saving.set(false);
-          this.saveError.set(SAVE_FAILED);
+          this.saveError.set(isUnanswered(err) ? MAY_BE_SAVED : SAVE_FAILED);
         },
       });
   }

@@ -87,7 +87,7 @@ describe('StoreDetailComponent', () => {
   ])('shows %s under the title "Магазин" without tabs', async (_, body, init, text) => {
     await bed.answer('stores/7/details/', body, init);
     expect(title()).toBe('Магазин');
-    expect(el().querySelector('.overlay-error')?.textContent).toBe(text);
+    expect(el().querySelector('.load-state__error')?.textContent).toBe(text);
     expect(el().querySelector('ion-segment')).toBeNull();
   });
 });

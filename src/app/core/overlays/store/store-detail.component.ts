@@ -55,6 +55,10 @@ export class StoreDetailComponent implements OnInit {
     this.record.load(this.api.getStoreDetails(this.storeId()));
   }
 
+  retry(): void {
+    this.record.retry();
+  }
+
   selectTab(value: unknown): void {
     if (value === 'goods' || value === 'money') this.tab.set(value);
   }
