@@ -31,5 +31,8 @@ export function mayBeSaved(check: string): string {
   return `Відповідь сервера не надійшла, тож дані могли зберегтися. ${check}`;
 }
 
+/** A may-be-saved toast asks the user to check before trying again: several times as long as the others, to be read. */
+export const MAY_BE_SAVED_TOAST_MS = 6000;
+
 /** Where to look for a document whose save went unanswered. */
 export const CHECK_JOURNAL = 'Перевірте журнал рухів, перш ніж пробувати знову.';

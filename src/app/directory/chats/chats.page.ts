@@ -23,7 +23,7 @@ import { Id, readId } from '../../core/util/id';
 import { LatestRequest } from '../../core/util/latest-request';
 import { toNumber } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
-import { isUnanswered, mayBeSaved } from '../../core/util/unanswered';
+import { MAY_BE_SAVED_TOAST_MS, isUnanswered, mayBeSaved } from '../../core/util/unanswered';
 import {
   Chat,
   ChatMessage,
@@ -39,8 +39,6 @@ import {
 const SEND_FAILED = 'Не вдалося надіслати повідомлення';
 /** A reply whose answer never came may have reached the customer: sent again blindly, it would arrive twice. */
 const MAY_BE_SENT = mayBeSaved('Відкрийте розмову знову й перевірте, перш ніж надсилати ще раз.');
-// several times as long as the other toasts: it stays long enough to be read
-const MAY_BE_SENT_MS = 6000;
 
 /** The inbox of customer conversations: the chat list, or one open conversation with its reply bar. */
 @Component({
@@ -210,7 +208,7 @@ export class ChatsPage implements OnInit {
 
   private sendFailed(err: unknown): void {
     // the typed reply stays in the field; nothing is sent again by itself
-    if (isUnanswered(err)) void this.feedback.toast(MAY_BE_SENT, 'warning', MAY_BE_SENT_MS);
+    if (isUnanswered(err)) void this.feedback.toast(MAY_BE_SENT, 'warning', MAY_BE_SAVED_TOAST_MS);
     else void this.feedback.toast(errorText(err, SEND_FAILED), 'danger', 2500);
   }
 

@@ -16,7 +16,7 @@ import { errorText } from '../../core/util/api-result';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
 import { sentText } from '../../core/util/text';
-import { isUnanswered, mayBeSaved } from '../../core/util/unanswered';
+import { MAY_BE_SAVED_TOAST_MS, isUnanswered, mayBeSaved } from '../../core/util/unanswered';
 import { CardActions } from './card-actions';
 import { CardRequests } from './card-requests';
 import { FulfillmentSheet } from './fulfillment-sheet';
@@ -37,8 +37,6 @@ import { WaybillNumber } from './waybill-number';
 import { WaybillSheet } from './waybill-sheet';
 
 const PULL_DELAY_MS = 1000;
-/** A text that asks the user to check before trying again stays long enough to be read. */
-const CHECK_TOAST_MS = 6000;
 
 /** One page of the list as it came, with the day it came on. */
 type OrderPage = OrderList & { today: Date };
@@ -102,7 +100,7 @@ export class OrdersPage implements OnInit {
     failed: (err, fallback) =>
       isUnanswered(err) ? this.edits.unanswered() : this.showToast(errorText(err, fallback), 'danger'),
     unanswered: (lead = '', check = CHECK_ORDER) =>
-      void this.feedback.toast(lead + mayBeSaved(check), 'warning', CHECK_TOAST_MS),
+      void this.feedback.toast(lead + mayBeSaved(check), 'warning', MAY_BE_SAVED_TOAST_MS),
   };
   protected readonly requests = new CardRequests();
   readonly card = new CardActions(this.requests, this.edits, (order, status, preview) =>

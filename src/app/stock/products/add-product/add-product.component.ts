@@ -10,7 +10,7 @@ import { errorText, isAccepted } from '../../../core/util/api-result';
 import { isRecord } from '../../../core/util/guards';
 import { readList } from '../../../core/util/list';
 import { readRecord } from '../../../core/util/record';
-import { isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
+import { MAY_BE_SAVED_TOAST_MS, isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
 import { ProductForm, UNITS, emptyProductForm, formProblem, productFormData } from './product-form';
 
 /** What the sheet closes with after a creation; the close button gives null, a drag nothing. */
@@ -20,8 +20,6 @@ export interface AddProductResult {
 }
 
 const TOAST_MS = 2500;
-// the may-be-saved text is three times as long as the others: it stays long enough to read
-const UNANSWERED_TOAST_MS = 8000;
 const CHECK_PRODUCTS = 'Перевірте список товарів, перш ніж пробувати знову.';
 
 /** Creates a catalog product from a multipart form. */
@@ -106,7 +104,7 @@ export class AddProductModalComponent implements OnInit {
         error: (err: unknown) => {
           this.saving.set(false);
           // the values typed stay; a refusal sent as an HTTP error still says why
-          if (isUnanswered(err)) void this.feedback.toast(mayBeSaved(CHECK_PRODUCTS), 'warning', UNANSWERED_TOAST_MS);
+          if (isUnanswered(err)) void this.feedback.toast(mayBeSaved(CHECK_PRODUCTS), 'warning', MAY_BE_SAVED_TOAST_MS);
           else this.showToast(errorText(err, 'Помилка сервера'), 'danger');
         },
       });
