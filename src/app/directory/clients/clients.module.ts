@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline, peopleOutline, star } from './clients.icons.json';
 
+import { chunk } from '../../core/util/chunk';
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ClientsPage } from './clients.page';
 
@@ -26,7 +27,10 @@ export const CLIENTS_ROUTES: Routes = [
   // the routed client card; the list itself opens the overlay, the chats open this
   {
     path: ':id',
-    loadChildren: () => import('./client-detail/client-detail.module').then(m => m.ClientDetailPageModule),
+    loadChildren: chunk(
+      () => import('./client-detail/client-detail.module'),
+      m => m.ClientDetailPageModule,
+    ),
   },
 ];
 
