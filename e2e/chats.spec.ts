@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { openChat, replyInput } from './support/clients';
 import { expect, signIn, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 const SEND = '/api/chats/2/send/';
 
@@ -79,7 +80,7 @@ test.describe('chats', () => {
       json: { has_client: true, client: { id: 1, name: 'Дмитро Савченко' } },
     });
     await openChat(page, demo.url, 'Дмитро Савченко', 'назбиралось');
-    const lookUp = page.waitForResponse(r => r.url().endsWith('/api/chats/1/client/'));
+    const lookUp = cancelled(page, url => url.pathname === '/api/chats/1/client/');
     await page.getByRole('button', { name: 'Клієнт' }).click();
     await page.getByRole('button', { name: 'До списку чатів' }).click();
 
@@ -87,7 +88,7 @@ test.describe('chats', () => {
       delayMs: 1500,
       json: { messages: [{ id: 1, text: 'Пізнє повідомлення', is_incoming: true }] },
     });
-    const late = page.waitForResponse(r => r.url().endsWith('/api/chats/3/messages/'));
+    const late = cancelled(page, url => url.pathname === '/api/chats/3/messages/');
     await page.locator('app-chats ion-item', { hasText: 'Богдан Гнатюк' }).click();
     await page.getByRole('button', { name: 'До списку чатів' }).click();
     await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();

@@ -9,6 +9,7 @@ import {
   saleRow,
 } from './support/directory';
 import { expect, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 const STUB_SALE = {
   sale: { id: 7, store_id: 2, document_number: 'П-00007' },
@@ -154,7 +155,7 @@ test.describe('sale returns', () => {
     );
     await stubApi('/api/returns/lookup-sale/', { json: { sale: { id: 2, store_id: 2 }, items: [] } });
     await openReturnsOf(page, demo.url, 'Магазин на Хрещатику');
-    const slow = page.waitForResponse(r => r.url().endsWith('/api/returns/sales/?store_id=1'));
+    const slow = cancelled(page, url => url.pathname === '/api/returns/sales/' && url.search === '?store_id=1');
     const screen = returnsPage(page);
     await pickStore(page, 'Магазин на Оболоні');
     await expect(saleRow(page, 'Новий список')).toBeVisible();
