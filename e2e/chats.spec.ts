@@ -5,6 +5,7 @@ import { cases } from './support/cases';
 import { openChat, replyInput } from './support/clients';
 import { failFirst } from './support/failures';
 import { expect, signIn, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 const SEND = '/api/chats/2/send/';
 const MAY_BE_SENT =
@@ -85,7 +86,7 @@ test.describe('chats', () => {
       json: { has_client: true, client: { id: 1, name: 'Дмитро Савченко' } },
     });
     await openChat(page, demo.url, 'Дмитро Савченко', 'назбиралось');
-    const lookUp = page.waitForResponse(r => r.url().endsWith('/api/chats/1/client/'));
+    const lookUp = cancelled(page, url => url.pathname === '/api/chats/1/client/');
     await page.getByRole('button', { name: 'Клієнт' }).click();
     await page.getByRole('button', { name: 'До списку чатів' }).click();
 
@@ -93,7 +94,7 @@ test.describe('chats', () => {
       delayMs: 1500,
       json: { messages: [{ id: 1, text: 'Пізнє повідомлення', is_incoming: true }] },
     });
-    const late = page.waitForResponse(r => r.url().endsWith('/api/chats/3/messages/'));
+    const late = cancelled(page, url => url.pathname === '/api/chats/3/messages/');
     await page.locator('app-chats ion-item', { hasText: 'Богдан Гнатюк' }).click();
     await page.getByRole('button', { name: 'До списку чатів' }).click();
     await page.locator('app-chats ion-item', { hasText: 'Марта Кравець' }).click();

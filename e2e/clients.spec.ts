@@ -10,6 +10,7 @@ import {
 } from './support/clients';
 import { expect, signIn, test } from './support/fixtures';
 import { closeTopOverlay, overlayTitle } from './support/overlays';
+import { cancelled } from './support/overtaken';
 
 test.describe('clients list', () => {
   test('pages on to page=2 and stops when has_more is the text "true"', async ({ page, demo, requests, stubApi }) => {
@@ -74,9 +75,7 @@ test.describe('clients list', () => {
     await openClients(page, demo.url);
     await scrollClientsToEnd(page);
     await expect.poll(() => clientQueries(requests).at(-1)).toBe('/api/clients/?page=2&page_size=30&search=');
-    const late = page.waitForResponse(
-      r => r.url().includes('page=2&page_size=30&search=') && !r.url().includes('search=%'),
-    );
+    const late = cancelled(page, url => url.search === '?page=2&page_size=30&search=');
     await page.locator('ion-searchbar input').fill('Олена П');
     await expect
       .poll(() => clientQueries(requests).at(-1))

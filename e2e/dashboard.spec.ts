@@ -15,6 +15,7 @@ import {
 import { expectAccessible } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
+import { cancelled } from './support/overtaken';
 
 const periodLabel = (page: import('@playwright/test').Page) => page.getByTestId('period-label');
 
@@ -94,10 +95,11 @@ test.describe('dashboard period and store', () => {
     );
     await openDashboard(page, demo.url);
     const march = await page.getByTestId('period-sum').textContent();
+    const late = cancelled(page, url => url.searchParams.get('date_from') === '2025-02-01');
     await page.getByRole('button', { name: 'Попередній період' }).click();
     await page.getByRole('button', { name: 'Наступний період' }).click();
     await expect(periodLabel(page)).toHaveText('1–19 березня 2025');
-    await page.waitForResponse(r => r.url().includes('date_from=2025-02-01'));
+    await late;
     await expect(page.getByTestId('period-sum')).toHaveText(march ?? '');
     await expect(page.getByText('999 999')).toHaveCount(0);
   });
@@ -249,7 +251,7 @@ test.describe('report sheets', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Звіт');
     await sheet.getByRole('button', { name: 'Закрити' }).click();
     await expect(sheet).toBeHidden();
-    const slow = page.waitForResponse(r => r.url().includes('type=daily'));
+    const slow = cancelled(page, url => url.searchParams.get('type') === 'daily');
     await page.getByText('ABC', { exact: true }).click();
     await expect(sheet.locator('ion-title')).toHaveText('ABC-аналіз');
     await slow;
@@ -268,7 +270,7 @@ test.describe('report sheets', () => {
     await expect(sheet.locator('ion-spinner')).toBeVisible();
     await sheet.getByRole('button', { name: 'Закрити' }).click();
     await expect(sheet).toBeHidden();
-    const slow = page.waitForResponse(r => r.url().endsWith('period-report/?date_from=2025-03-01&date_to=2025-03-19'));
+    const slow = cancelled(page, url => url.search === '?date_from=2025-03-01&date_to=2025-03-19');
     await chooseStore(page, 'Магазин на Оболоні');
     await expect(page.getByTestId('period-sum')).toBeVisible();
     await page.getByRole('button', { name: 'Звіт', exact: true }).click();

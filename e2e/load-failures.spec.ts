@@ -34,6 +34,94 @@ async function openAllProducts(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Всі товари' }).click();
 }
 
+/** A list that an answer without data must fail, while an answer without its list key reads as empty. */
+interface ListBlock {
+  path: string;
+  api: string;
+  scope: (page: Page) => Locator;
+  failure?: string;
+  /** What only a successful load may show: the empty texts and counts, and what a load must have come first. */
+  empty: (block: Locator) => Locator[];
+  ready: (block: Locator) => Promise<void>;
+}
+
+const LISTS: [string, ListBlock][] = [
+  [
+    'the accounts',
+    {
+      path: '/tabs/accounts',
+      api: '/api/accounts/',
+      scope: tag('app-accounts'),
+      failure: 'Не вдалось завантажити рахунки',
+      empty: block => [block.getByText('Рахунків немає')],
+      ready: shows('.account-card'),
+    },
+  ],
+  [
+    'the users',
+    {
+      path: '/tabs/users',
+      api: '/api/users/',
+      scope: tag('app-users'),
+      empty: block => [block.getByText('0 з 0 користувачів'), block.getByText('Немає користувачів')],
+      ready: shows('ion-item'),
+    },
+  ],
+  [
+    'the open shifts of the dashboard',
+    {
+      path: '/tabs/dashboard',
+      api: '/api/shifts/open/',
+      scope: tag('app-open-shifts'),
+      empty: block => [block.getByText('Немає відкритих змін')],
+      ready: shows('.shift'),
+    },
+  ],
+  [
+    'the shift history',
+    {
+      path: '/tabs/shifts',
+      api: '/api/shifts/history/',
+      scope: tag('app-shifts'),
+      empty: block => [
+        block.getByText('Немає записів про зміни'),
+        block.getByRole('button', { name: 'Відкрити зміну' }),
+      ],
+      ready: shows('button.shift'),
+    },
+  ],
+];
+
+const NO_DATA: Failure[] = ['empty answer', 'html page'];
+
+for (const [name, block] of LISTS) {
+  for (const how of NO_DATA) {
+    test(`${name}: an ${how} with status 200 is a failed load, never an empty list; the retry shows the data`, async ({
+      page,
+      demo,
+    }) => {
+      await failFirst(page, block.api, how);
+      await signIn(page, demo.url, block.path);
+      const scope = block.scope(page);
+      const failure = scope.getByText(block.failure ?? SHARED_FAILURE);
+      await expect(failure).toBeVisible();
+      for (const empty of block.empty(scope)) await expect(empty).toHaveCount(0);
+
+      await scope.getByRole('button', { name: 'Спробувати знову' }).click();
+      await block.ready(scope);
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test(`${name}: an answer without the list is an empty list, not a failure`, async ({ page, demo, stubApi }) => {
+    await stubApi(block.api, { json: { success: true } }, 'GET');
+    await signIn(page, demo.url, block.path);
+    const scope = block.scope(page);
+    for (const empty of block.empty(scope)) await expect(empty).toBeVisible();
+    await expect(scope.getByText(block.failure ?? SHARED_FAILURE)).toHaveCount(0);
+  });
+}
+
 const BLOCKS: [string, Block][] = [
   [
     'the shift history',

@@ -16,6 +16,7 @@ import {
   toast,
   windowOpens,
 } from './support/orders';
+import { cancelled } from './support/overtaken';
 
 test.describe('the list', () => {
   test('first page, a search, chips and paging go out as exact queries', async ({ page, demo, requests }) => {
@@ -59,7 +60,7 @@ test.describe('the list', () => {
     await expect(page.getByText('Усі').first()).toBeVisible();
     const search = page.getByRole('searchbox');
     await search.fill('Олена');
-    const slow = page.waitForResponse(r => r.url().includes('q=%D0%9E%D0%BB%D0%B5%D0%BD%D0%B0'));
+    const slow = cancelled(page, url => url.searchParams.get('q') === 'Олена');
     await page.waitForRequest(r => r.url().includes('q=%D0%9E%D0%BB%D0%B5%D0%BD%D0%B0'));
     await search.fill('Іван');
     await expect(page.locator('.order__name')).toHaveText('Іван');
@@ -524,11 +525,12 @@ test.describe('waybill', () => {
     // both guesses search at once: the sender's configured city, the recipient's from the billing address
     await sheet.getByRole('button', { name: /^Київ/ }).click();
     await choose(page, field(sheet, 'Відділення відправника *'), 'branches №1 KYIV');
+    const lateBranches = cancelled(page, url => url.search.includes('city_ref=LVIV&type=branches'));
     await sheet.getByRole('button', { name: /^Львів/ }).click();
     // a late branch list of the earlier type is dropped
     await sheet.locator('ion-segment-button', { hasText: 'Поштомат' }).click();
     await expect(sheet.locator('ion-select-option')).toHaveText(['branches №1 KYIV', 'postomats №1 LVIV']);
-    await page.waitForResponse(r => r.url().includes('city_ref=LVIV&type=branches'));
+    await lateBranches;
     await expect(sheet.locator('ion-select-option')).toHaveText(['branches №1 KYIV', 'postomats №1 LVIV']);
     await choose(page, field(sheet, 'Оберіть відділення'), 'postomats №1 LVIV');
     await field(sheet, 'Вага (кг)').fill('1,5');

@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { getsUnder } from './support/directory';
 import { expect, signIn, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 test.describe('reference pages', () => {
   test('suppliers, cash desks, the action log and the bonus rules show their rows', async ({
@@ -175,7 +176,7 @@ test.describe('reference pages', () => {
     await expect(screen.locator('ion-item p')).toHaveText(['15.01.2026 · Хрещатик', 'Касова зміна · Заплановано']);
     await expectAccessible(page);
 
-    const lateAnswer = page.waitForResponse(r => r.url().endsWith('/api/shifts/?year=2025&month=12'));
+    const lateAnswer = cancelled(page, url => url.pathname === '/api/shifts/' && url.search === '?year=2025&month=12');
     await screen.getByRole('button', { name: 'Попередній місяць' }).click();
     await expect(screen.getByTestId('schedule-month')).toHaveText('грудень 2025 р.');
     await screen.getByRole('button', { name: 'Наступний місяць' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { MARCH_19, choose, dashboardQueries } from './support/dashboard';
 import { expect, field, signIn, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 async function openReports(page: Page, demoUrl: string, now = MARCH_19): Promise<void> {
   await page.clock.setFixedTime(now);
@@ -59,12 +60,13 @@ test('tiles without top categories show the empty text; a late answer is dropped
     route => route.fulfill({ json: { stats: { revenue: 12345.678, sales_count: 15000 } } }),
   );
   await openReports(page, demo.url);
+  const late = cancelled(page, url => url.search === '?date_from=2025-03-19&date_to=2025-03-19');
   await page.getByRole('button', { name: 'Сьогодні' }).click();
   await page.getByRole('button', { name: 'Тиждень' }).click();
   await expect(page.getByText('12 345,68 ₴')).toBeVisible();
   await expect(page.getByText('15 000', { exact: true })).toBeVisible();
   await expect(page.getByText('Немає даних за вибраний період')).toBeVisible();
-  await page.waitForResponse(r => r.url().endsWith('?date_from=2025-03-19&date_to=2025-03-19'));
+  await late;
   await expect(page.getByText('12 345,68 ₴')).toBeVisible();
   await expect(page.getByText('999 999')).toHaveCount(0);
 });

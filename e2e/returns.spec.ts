@@ -10,6 +10,7 @@ import {
 } from './support/directory';
 import { MAY_BE_SAVED } from './support/documents';
 import { expect, test } from './support/fixtures';
+import { cancelled } from './support/overtaken';
 
 const STUB_SALE = {
   sale: { id: 7, store_id: 2, document_number: 'П-00007' },
@@ -162,7 +163,7 @@ test.describe('sale returns', () => {
     );
     await stubApi('/api/returns/lookup-sale/', { json: { sale: { id: 2, store_id: 2 }, items: [] } });
     await openReturnsOf(page, demo.url, 'Магазин на Хрещатику');
-    const slow = page.waitForResponse(r => r.url().endsWith('/api/returns/sales/?store_id=1'));
+    const slow = cancelled(page, url => url.pathname === '/api/returns/sales/' && url.search === '?store_id=1');
     const screen = returnsPage(page);
     await pickStore(page, 'Магазин на Оболоні');
     await expect(saleRow(page, 'Новий список')).toBeVisible();

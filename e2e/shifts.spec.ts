@@ -9,6 +9,7 @@ import {
   shiftRequests,
   typeOpeningCash,
 } from './support/shifts';
+import { cancelled } from './support/overtaken';
 
 const HISTORY = '/api/shifts/history/';
 const OPEN = '/api/shift/open/';
@@ -252,6 +253,7 @@ test('a late pull-to-refresh answer that lands after the reload of an opening is
   await stubApi(OPEN, { json: { success: true } }, 'POST');
   await openShifts(page, demo.url);
   await expect(openButton(page)).toBeVisible();
+  const pull = cancelled(page, url => url.pathname === HISTORY);
   await page.locator('app-shifts ion-refresher').dispatchEvent('ionRefresh');
   await expect.poll(() => calls).toBe(2);
   await openButton(page).click();
@@ -259,8 +261,8 @@ test('a late pull-to-refresh answer that lands after the reload of an opening is
   await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
   await expect(page.locator('.shift').filter({ hasText: '#11' })).toBeVisible();
   await expect(openButton(page)).toHaveCount(0);
-  await page.waitForResponse(r => new URL(r.url()).pathname === HISTORY && calls === 3);
-  // the slow pull has now landed: the list and the hidden button stay
+  await pull;
+  // the reload cancelled the slow pull: the list and the hidden button stay
   await expect(page.locator('.shift').filter({ hasText: '#11' })).toBeVisible();
   await expect(openButton(page)).toHaveCount(0);
   expect(requests.filter(r => r.method === 'POST')).toHaveLength(1);

@@ -6,6 +6,7 @@ import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
 import { pullDown, scrollToEnd } from './support/scroll';
 import { goodsRow, goodsRows, moneyRows, openJournal, queriesTo } from './support/stock';
+import { cancelled } from './support/overtaken';
 
 const GOODS = '/api/movements/';
 const MONEY = '/api/money-movements/';
@@ -227,13 +228,14 @@ test('a late goods page is dropped after a switch to money', async ({ page, demo
     },
   });
   await signIn(page, demo.url, '/tabs/movements');
-  const lateGoods = page.waitForResponse(r => new URL(r.url()).pathname === GOODS);
+  const lateGoods = cancelled(page, url => url.pathname === GOODS);
   await page.locator('ion-segment-button[value="money"]').click();
   await expect(page.getByText('Продаж П-1')).toBeVisible();
   await lateGoods;
   await expect(moneyRows(page)).toHaveCount(1);
   await expect(page.getByText('Пізній магазин')).toHaveCount(0);
-  await expectAccessible(page);
+  // the switch cancelled the late page at once, so the tapped segment's tint may not have faded yet
+  await expect(async () => expectAccessible(page)).toPass({ timeout: 5_000 });
 });
 
 test('taps: a known document opens its overlay, other goods rows the detail sheet, money rows their account', async ({

@@ -5,6 +5,7 @@ import { expect, field, test } from './support/fixtures';
 import { closeTopOverlay, topOverlay } from './support/overlays';
 import { pullDown } from './support/scroll';
 import { multipartFields, openProducts, queriesTo } from './support/stock';
+import { cancelled } from './support/overtaken';
 
 const PRODUCTS = '/api/products/';
 const CREATE = '/api/products/create/';
@@ -254,7 +255,7 @@ test('a late answer to an earlier search is dropped', async ({ page, demo, stubA
       : { json: [{ id: 2, name: 'Новий результат', sale_price: 0, price: 120.6, quantity: 6 }] };
   });
   await openProducts(page, demo.url);
-  const late = page.waitForResponse(r => new URL(r.url()).searchParams.get('search') === 'ч');
+  const late = cancelled(page, url => url.searchParams.get('search') === 'ч');
   await search(page, 'ч');
   await expect(page.getByText('Завантаження...')).toBeVisible();
   await search(page, 'чай');

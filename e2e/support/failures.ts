@@ -2,8 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-/** How a load fails: the server answers with an error, or the connection drops. */
-export type Failure = 'server error' | 'no connection';
+/**
+ * How a load fails: the server answers with an error, the connection drops, or a 200 carries no data (an
+ * empty body, or an HTML page such as a proxy's notice).
+ */
+export type Failure = 'server error' | 'no connection' | 'empty answer' | 'html page';
+
+/** The page a proxy in front of the server may answer with, status 200. */
+const HTML_PAGE = '<!doctype html><html><body><h1>Технічні роботи</h1></body></html>';
 
 /**
  * Fails the first `times` GETs of an API path, then lets the demo server answer them: a failed load and a
@@ -24,6 +30,8 @@ export async function failFirst(
       if (route.request().method() !== 'GET' || failed >= times) return route.fallback();
       failed++;
       if (failure === 'no connection') return route.abort('connectionrefused');
+      if (failure === 'empty answer') return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+      if (failure === 'html page') return route.fulfill({ status: 200, contentType: 'text/html', body: HTML_PAGE });
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Збій"}' });
     },
   );

@@ -14,13 +14,6 @@ export interface LoginResponse {
   user?: User;
 }
 
-/** The error body of both sign-in calls. */
-export interface AuthError {
-  error?: string;
-  detail?: string;
-  telegram_user?: { id: number; username?: string };
-}
-
 /** Trims, then cuts one trailing "/" (an address ending in "//" keeps one). */
 export function tidyUrl(value: string | null | undefined): string {
   const trimmed = (value ?? '').trim();

@@ -46,12 +46,6 @@ export interface MoneyMovement {
   date?: string;
 }
 
-/** The answer of both journal lists: the rows and whether another page exists. */
-export interface MovementListResponse<T> {
-  data?: T[];
-  has_more?: boolean;
-}
-
 /** One journal page: rows only under `data` (a bare list gives none); another page only when `has_more` is exactly true. */
 export function readMovementPage<T>(answer: unknown): { rows: T[]; hasMore: boolean } {
   if (!isRecord(answer)) return { rows: [], hasMore: false };

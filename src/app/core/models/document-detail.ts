@@ -48,12 +48,6 @@ export interface DocumentDetail {
   bonus_earned?: number | string | null;
 }
 
-/** The answer of GET /api/document-details/, read through `detailsDocument`: shown only with both keys. */
-export interface DocumentDetailsResponse {
-  success?: boolean;
-  document?: DocumentDetail;
-}
-
 /** The document of an answer that has `success` true and a document object; otherwise null. */
 export function detailsDocument(answer: unknown): DocumentDetail | null {
   if (!isRecord(answer) || answer['success'] !== true) return null;

@@ -1,7 +1,9 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { DataLoadOptions, dataLoad, listLoad } from './list-load';
+import { DataLoad, DataLoadOptions, dataLoad, listLoad } from './list-load';
 
 function load(request: () => Observable<unknown>) {
   return TestBed.runInInjectionContext(() => listLoad<{ id: number }>(request, 'rows', 'Не вдалось'));
@@ -68,11 +70,30 @@ describe('dataLoad', () => {
     expect(shown()).toEqual(['error', [], 'Не вдалося завантажити дані']);
   });
 
-  it.each<[string, Partial<DataLoadOptions<number[]>>, () => string, [string, number[], string]]>([
-    ['without keep, a failed reload is a failure', {}, () => '', ['error', [1], 'Не вдалося завантажити дані']],
-    ['with keep, it keeps the answer shown', { keep: true }, () => '', ['ready', [1], '']],
-  ])('%s', (_, options, key, after) => {
-    const { data, ok, fail, shown } = setUp({ ...options, key });
+  it.each<[string, Partial<DataLoadOptions<number[]>>, [string, number[], string]]>([
+    ['the spinner over the last answer', {}, ['loading', [1], '']],
+    ['the last answer alone', { whileLoading: 'shown' }, ['ready', [1], '']],
+    ['the spinner over nothing', { whileLoading: 'cleared' }, ['loading', [], '']],
+  ])('while a reload runs, %s', (_, options, during) => {
+    const { data, ok, shown } = setUp(options);
+    data.load();
+    expect(shown()[0]).toBe('loading');
+    ok(0, [1]);
+    data.load();
+    expect(shown()).toEqual(during);
+  });
+
+  it.each<[string, Partial<DataLoadOptions<number[]>>, [string, number[], string]]>([
+    ['the failure over the last answer', {}, ['error', [1], 'Не вдалося завантажити дані']],
+    ['the failure over nothing', { onFailure: 'clear' }, ['error', [], 'Не вдалося завантажити дані']],
+    ['the last answer alone', { onFailure: 'keep-shown' }, ['ready', [1], '']],
+    [
+      'the failure over nothing, as it kept nothing',
+      { whileLoading: 'cleared' },
+      ['error', [], 'Не вдалося завантажити дані'],
+    ],
+  ])('a failed reload leaves %s', (_, options, after) => {
+    const { data, ok, fail, shown } = setUp(options);
     data.load();
     ok(0, [1]);
     data.load();
@@ -82,7 +103,7 @@ describe('dataLoad', () => {
 
   it('keeps an answer only for the question it answered, and nothing before a first answer', () => {
     let query = 'march';
-    const { data, ok, fail, shown } = setUp({ keep: true, key: () => query });
+    const { data, ok, fail, shown } = setUp({ onFailure: 'keep-shown', key: () => query });
     data.load();
     fail(0);
     expect(shown()[0]).toBe('error');
@@ -91,17 +112,14 @@ describe('dataLoad', () => {
     query = 'april';
     data.load();
     fail(2);
-    expect(shown()[0]).toBe('error');
+    expect(shown()).toEqual(['error', [], 'Не вдалося завантажити дані']);
   });
 
-  it('takes a refused answer as a failure, and a fresh load shows nothing of the last answer', () => {
-    const { data, ok, shown } = setUp({ accept: answer => answer !== 'refused', fresh: true });
+  it('takes a refused answer as a failure', () => {
+    const { data, ok, shown } = setUp({ accept: answer => answer !== 'refused' });
     data.load();
-    ok(0, [1]);
-    data.load();
-    expect(shown()).toEqual(['loading', [], '']);
-    ok(1, 'refused');
-    expect(shown()[0]).toBe('error');
+    ok(0, 'refused');
+    expect(shown()).toEqual(['error', [], 'Не вдалося завантажити дані']);
   });
 
   it('refreshes without the spinner and ends the pull whichever way it ends', () => {
@@ -141,6 +159,22 @@ describe('dataLoad', () => {
     expect([shown()[1], settled.mock.calls.length]).toEqual([[5], 3]);
   });
 
+  it('lets a refused further part change nothing, and the next part still append', () => {
+    const { data, ok, shown } = setUp({ accept: Array.isArray });
+    const outcomes: string[] = [];
+    const append = (value: number[], answer: unknown): number[] =>
+      Array.isArray(answer) ? [...value, ...answer.map(Number)] : value;
+    data.load();
+    ok(0, [1]);
+    for (const answer of [{ success: false, error: 'Ні' }, [2]]) {
+      data.more(of(answer), append, outcome => outcomes.push(outcome));
+    }
+    expect([shown(), outcomes]).toEqual([
+      ['ready', [1, 2], ''],
+      ['failed', 'data'],
+    ]);
+  });
+
   it('clears to a settled initial value and drops the answer on its way', () => {
     const { data, ok, shown } = setUp();
     const settled = vi.fn();
@@ -149,6 +183,49 @@ describe('dataLoad', () => {
     ok(0, [1]);
     expect(shown()).toEqual(['ready', [], '']);
     expect(settled).toHaveBeenCalled();
+  });
+});
+
+describe('dataLoad over HTTP', () => {
+  function setUpHttp() {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpClient);
+    const backend = TestBed.inject(HttpTestingController);
+    const data = TestBed.runInInjectionContext(() =>
+      dataLoad<unknown>(() => http.get('/api/rows/'), { read: answer => answer, initial: null }),
+    );
+    return { http, backend, data };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  /** Sends the request that is then overtaken, and gives it back. */
+  type Start = (data: DataLoad<unknown>, http: HttpClient, backend: HttpTestingController) => TestRequest;
+  const firstLoad: Start = (data, _, backend) => {
+    data.load();
+    return backend.expectOne('/api/rows/');
+  };
+  const furtherPage: Start = (data, http, backend) => {
+    firstLoad(data, http, backend).flush([1]);
+    data.more(
+      http.get('/api/rows/?page=2'),
+      (_, answer) => answer,
+      () => undefined,
+    );
+    return backend.expectOne('/api/rows/?page=2');
+  };
+
+  it.each<[string, Start, (data: DataLoad<unknown>) => void, unknown]>([
+    ['a load overtaken by a newer load', firstLoad, data => data.load(), [3]],
+    ['a load overtaken by clear', firstLoad, data => data.clear(), null],
+    ['a further page overtaken by a new load', furtherPage, data => data.load(), [3]],
+  ])('cancels %s', (_, start, overtake, after) => {
+    const { http, backend, data } = setUpHttp();
+    const overtaken = start(data, http, backend);
+    overtake(data);
+    expect(overtaken.cancelled).toBe(true);
+    backend.match('/api/rows/').forEach(request => request.flush([3]));
+    expect(data.value()).toEqual(after);
   });
 });
 
@@ -164,8 +241,8 @@ describe('dataLoad for blocks that stay on screen', () => {
     expect(data.error()).toBe('down');
   });
 
-  it('a quiet load keeps the answer shown while it asks; a failed or unanswered block shows the spinner', () => {
-    const { data, ok, fail } = setUp({ quiet: true });
+  it('a load that keeps the answer shown asks without the spinner; a failed or unanswered block shows it', () => {
+    const { data, ok, fail } = setUp({ whileLoading: 'shown' });
     data.load();
     expect(data.status()).toBe('loading');
     ok(0, [1]);
@@ -176,23 +253,23 @@ describe('dataLoad for blocks that stay on screen', () => {
     expect(data.status()).toBe('loading');
   });
 
-  it('a dropping load blanks the value on failure and has nothing left to keep after it', () => {
-    const { data, ok, fail } = setUp({ drop: true });
+  it('a clearing load blanks the value on failure and has nothing left to keep after it', () => {
+    const { data, ok, fail } = setUp({ onFailure: 'clear' });
     data.load();
     ok(0, [1]);
     data.load();
     fail(1);
     expect([data.status(), data.value()]).toEqual(['error', []]);
-    data.load(undefined, { keep: true });
+    data.load(undefined, 'keep-shown');
     fail(2);
     expect(data.status()).toBe('error');
   });
 
   it('keeps on failure for the one load that asks it, not for the next', () => {
-    const { data, ok, fail } = setUp({ drop: true });
+    const { data, ok, fail } = setUp({ onFailure: 'clear' });
     data.load();
     ok(0, [1]);
-    data.load(undefined, { keep: true });
+    data.load(undefined, 'keep-shown');
     fail(1);
     expect([data.status(), data.value()]).toEqual(['ready', [1]]);
     data.load();
@@ -200,12 +277,13 @@ describe('dataLoad for blocks that stay on screen', () => {
     expect([data.status(), data.value()]).toEqual(['error', []]);
   });
 
-  it('tells each settled callback how its request ended', () => {
+  it('tells each settled callback how its request ended, an overtaken one the moment it is overtaken', () => {
     const { data, ok, fail } = setUp({ accept: Array.isArray });
     const outcomes: string[] = [];
     const settled = (outcome: string): number => outcomes.push(outcome);
     data.load(settled);
     data.load(settled);
+    expect(outcomes).toEqual(['dropped']);
     ok(1, [1]);
     ok(0, [9]);
     data.load(settled);
@@ -220,7 +298,7 @@ describe('dataLoad for blocks that stay on screen', () => {
     data.load(settled);
     fail(3);
     expect([outcomes, data.value()]).toEqual([
-      ['data', 'dropped', 'failed', 'failed', 'data', 'failed'],
+      ['dropped', 'data', 'failed', 'failed', 'data', 'failed'],
       [1, 2],
     ]);
   });

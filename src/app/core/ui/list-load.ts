@@ -7,8 +7,23 @@ import { readList } from '../util/list';
 import { PullEvent } from '../util/refresher';
 import { LOAD_FAILED, LoadStatus } from './load-state.component';
 
-/** How a screen reads its answers and what a failed load leaves on screen. */
-export interface DataLoadOptions<T> {
+/**
+ * What a failed load leaves on screen: the failure line over the last answer, which stays in `value` for a
+ * screen that shows it beneath ('show-failure'); the failure line over `initial`, so nothing of the last
+ * answer looks current ('clear'); or the last answer without a failure line when it answers the same `key`,
+ * any other failure as 'clear' ('keep-shown').
+ */
+export type OnFailure = 'show-failure' | 'clear' | 'keep-shown';
+
+/**
+ * What shows while a load runs: the spinner, with the last answer kept in `value` ('spinner'); the last
+ * answer without the spinner, which only a block with no answer on screen (none yet, or a failure) shows
+ * ('shown'); or the spinner over `initial`, so nothing of the last answer shows while it asks ('cleared').
+ */
+export type WhileLoading = 'spinner' | 'shown' | 'cleared';
+
+/** How a screen reads its answers. */
+interface AnswerReading<T> {
   /** Reads an answer that counts as data. */
   read: (answer: unknown) => T;
   /** The value before any answer, and after `clear`. */
@@ -20,20 +35,20 @@ export interface DataLoadOptions<T> {
   failure?: string | ((cause: unknown) => string);
   /** Only an answer this accepts is data; any other (a refusal) counts as a failed load. */
   accept?: (answer: unknown) => boolean;
-  /**
-   * For a screen whose rule is that a failed load keeps what it showed: a failure then keeps the last
-   * answer on screen, without a failure line, but only an answer to the same `key`.
-   */
-  keep?: boolean;
-  /** What a request asks (its filters, its query): the answer of one key is never kept for another. */
+  /** What a request asks (its filters, its query): 'keep-shown' never keeps the answer to one key for another. */
   key?: () => string;
-  /** Each load starts from `initial`, so nothing of the last answer shows while it asks. */
-  fresh?: boolean;
-  /** A failure that keeps nothing also drops the last answer: the value goes back to `initial`. */
-  drop?: boolean;
-  /** A load over an answer on screen asks without the spinner; only a failed or unanswered block shows it. */
-  quiet?: boolean;
 }
+
+/** A load that starts from `initial` has nothing of the last answer left to keep when it fails. */
+export interface ClearedLoadOptions<T> extends AnswerReading<T> {
+  whileLoading: 'cleared';
+  onFailure?: 'clear';
+}
+
+/** How a screen reads its answers, and what it shows while it asks and after a failure. */
+export type DataLoadOptions<T> =
+  | (AnswerReading<T> & { whileLoading?: Exclude<WhileLoading, 'cleared'>; onFailure?: OnFailure })
+  | ClearedLoadOptions<T>;
 
 /** How one request ended: its answer is data, it failed (or was refused), or a newer one dropped it. */
 export type LoadOutcome = 'data' | 'failed' | 'dropped';
@@ -41,25 +56,22 @@ export type LoadOutcome = 'data' | 'failed' | 'dropped';
 /** Runs once a request has ended, whichever way. */
 export type Settled = (outcome: LoadOutcome) => void;
 
-/** What one load may ask beyond the screen's options. */
-export interface LoadOnce {
-  /** This load alone keeps what it showed if it fails, as `keep` does: a pull-to-refresh whose rule that is. */
-  keep?: boolean;
-}
-
 /** One block of a screen that loads: its state, the failure text and the value of the latest answer. */
-export interface DataLoad<T> {
+export interface DataLoad<T, F extends OnFailure = OnFailure> {
   readonly status: Signal<LoadStatus>;
   /** The failure text while `status` is 'error', else ''. */
   readonly error: Signal<string>;
   readonly value: Signal<T>;
-  /** Asks behind the spinner (see `quiet`); `settled` runs once this request has ended, whichever way. */
-  load(settled?: Settled, once?: LoadOnce): void;
-  /** A pull-to-refresh: asks without the spinner and completes the pull once the answer is in. */
+  /**
+   * Asks as `whileLoading` says; `settled` runs once this request has ended, whichever way. `onFailure`
+   * stands for the screen's own choice in this load alone (a pull that keeps what it showed).
+   */
+  load(settled?: Settled, onFailure?: F): void;
+  /** A pull-to-refresh: asks without the spinner, keeping what is shown, and completes the pull once it ends. */
   refresh(event: PullEvent): void;
   /**
    * Asks for more of the same (a further page) through the same guard, so a newer load drops it.
-   * `append` adds its answer to the value; a failure changes nothing.
+   * `append` adds its answer to the value; a failure or a refusal changes nothing.
    */
   more(request: Observable<unknown>, append: (value: T, answer: unknown) => T, settled: Settled): void;
   /** Drops whatever is on its way and shows `initial` as settled: nothing is asked. */
@@ -67,16 +79,19 @@ export interface DataLoad<T> {
 }
 
 /**
- * A screen's load, in its injection context: the latest request wins, and its answer ends in data, a
- * successful empty answer, or the error state with the failure text, never one shown as another.
- * Nothing is asked until `load`.
+ * A screen's load, in its injection context: the latest request wins (an overtaken one is cancelled), and
+ * its answer ends in data, a successful empty answer, or the error state with the failure text, never one
+ * shown as another. Nothing is asked until `load`.
  */
+export function dataLoad<T>(request: () => Observable<unknown>, options: ClearedLoadOptions<T>): DataLoad<T, 'clear'>;
+export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoadOptions<T>): DataLoad<T>;
 export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoadOptions<T>): DataLoad<T> {
   const destroyRef = inject(DestroyRef);
   const latest = new LatestRequest();
   const failure = options.failure ?? LOAD_FAILED;
   const failureOf = typeof failure === 'string' ? () => failure : failure;
   const keyOf = options.key ?? (() => '');
+  const whileLoading = options.whileLoading ?? 'spinner';
   const status = signal<LoadStatus>('loading');
   const failureText = signal('');
   const error = computed(() => (status() === 'error' ? failureText() : ''));
@@ -85,22 +100,22 @@ export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoa
   let answered: string | null = null;
 
   const accepted = (answer: unknown): boolean => options.accept?.(answer) ?? true;
+  const showInitial = (): void => {
+    value.set(options.initial);
+    answered = null;
+  };
 
-  const ask = (spinner: boolean, settled: Settled, once: LoadOnce = {}): void => {
+  const ask = (pull: boolean, settled: Settled, onFailure: OnFailure = options.onFailure ?? 'show-failure'): void => {
     const key = keyOf();
-    if (spinner && !(options.quiet && status() === 'ready')) status.set('loading');
-    if (options.fresh) {
-      value.set(options.initial);
-      answered = null;
+    if (!pull) {
+      if (whileLoading === 'cleared') showInitial();
+      if (whileLoading !== 'shown' || status() !== 'ready') status.set('loading');
     }
     let outcome: LoadOutcome = 'dropped';
     const fail = (cause: unknown): void => {
       outcome = 'failed';
-      if ((options.keep || once.keep) && answered === key) return status.set('ready');
-      if (options.drop) {
-        value.set(options.initial);
-        answered = null;
-      }
+      if (onFailure === 'keep-shown' && answered === key) return status.set('ready');
+      if (onFailure !== 'show-failure') showInitial();
       failureText.set(failureOf(cause));
       status.set('error');
     };
@@ -126,8 +141,8 @@ export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoa
     status: status.asReadonly(),
     error,
     value: value.asReadonly(),
-    load: (settled = () => undefined, once) => ask(true, settled, once),
-    refresh: event => ask(false, () => void event.target.complete()),
+    load: (settled = () => undefined, onFailure) => ask(false, settled, onFailure),
+    refresh: event => ask(true, () => void event.target.complete()),
     more: (further, append, settled) => {
       let outcome: LoadOutcome = 'dropped';
       latest
@@ -152,8 +167,7 @@ export function dataLoad<T>(request: () => Observable<unknown>, options: DataLoa
     },
     clear: () => {
       latest.cancel();
-      value.set(options.initial);
-      answered = null;
+      showInitial();
       status.set('ready');
     },
   };

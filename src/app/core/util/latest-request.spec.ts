@@ -50,14 +50,20 @@ describe('LatestRequest', () => {
     expect(seen.values).toEqual(['new']);
   });
 
-  it('drops an older error and still ends the older request, so its finalize runs', () => {
+  it('unsubscribes an older request once a newer one is guarded, ending it quietly so its finalize runs', () => {
     watch(older);
     watch(newer);
-    older.error(new Error('late'));
-    expect(seen.errors).toEqual([]);
-    expect(seen.finalized).toBe(1);
+    expect([older.observed, newer.observed]).toEqual([false, true]);
+    expect(seen).toEqual({ values: [], errors: [], completed: 1, finalized: 1 });
     newer.error('current');
     expect(seen.errors).toEqual(['current']);
+  });
+
+  it('asks nothing for a guarded request taken up only after a newer one', () => {
+    const late = latest.guard(older);
+    watch(newer);
+    late.subscribe({ complete: () => seen.completed++ });
+    expect([older.observed, seen.completed]).toEqual([false, 1]);
   });
 
   it('keeps an answer that came before it was superseded', () => {
@@ -71,6 +77,7 @@ describe('LatestRequest', () => {
   it('cancel drops everything in flight but not later requests', () => {
     watch(older);
     latest.cancel();
+    expect(older.observed).toBe(false);
     older.next('old');
     older.error('old');
     watch(newer);

@@ -32,7 +32,7 @@ export class ClientsPage implements OnInit {
   readonly list = dataLoad<ClientRows>(() => this.api.getClients(clientsQuery(1, this.search())), {
     read: answer => ({ ...readClientPage(answer), page: 1 }),
     initial: NO_CLIENTS,
-    fresh: true,
+    whileLoading: 'cleared',
   });
   readonly clients = computed(() => this.list.value().clients);
   readonly hasMore = computed(() => this.list.value().hasMore);

@@ -22,7 +22,7 @@ export class UsersPage {
   readonly list = dataLoad<User[]>(() => this.api.getUsers(), {
     read: answer => readList<User>(answer, ['users']),
     initial: [],
-    keep: true,
+    onFailure: 'keep-shown',
   });
   readonly users = this.list.value;
   /** Lower-cased, as the bar shows it. */

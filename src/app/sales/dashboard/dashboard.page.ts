@@ -128,27 +128,26 @@ export class DashboardPage implements OnInit {
   private readonly summary = dataLoad<DashboardSummary>(() => this.api.getDashboard(this.buildApiParams()), {
     read: readDashboardSummary,
     initial: {},
-    keep: true,
     key: () => formQuery(this.buildApiParams()),
-    drop: true,
-    quiet: true,
+    whileLoading: 'shown',
+    onFailure: 'keep-shown',
   });
   // a pull that fails keeps the cards on screen; any other failed load shows the failure, never "none"
   private readonly shifts = dataLoad<Shift[]>(() => this.api.getOpenShifts(), {
     read: answer => readList<Shift>(isRecord(answer) ? answer : null, ['data']),
     initial: [],
-    drop: true,
-    quiet: true,
+    whileLoading: 'shown',
+    onFailure: 'clear',
   });
   private readonly stockValue = dataLoad<StockValuation | null>(
     () => this.api.getStockValuation(this.selectedStore()),
-    { read: readStockValuation, initial: null, drop: true },
+    { read: readStockValuation, initial: null, onFailure: 'clear' },
   );
   private readonly tasks = dataLoad(() => this.api.getTasks('open'), {
     read: answer => applyTasks(isRecord(answer) ? answer['groups'] : undefined),
     initial: applyTasks(undefined),
-    drop: true,
-    quiet: true,
+    whileLoading: 'shown',
+    onFailure: 'clear',
   });
 
   readonly data = this.summary.value;
@@ -266,7 +265,7 @@ export class DashboardPage implements OnInit {
 
   /** A pull that fails keeps the cards on screen; any other failed load shows the failure, never "none". */
   loadOpenShifts(keepOnFailure: boolean): void {
-    this.shifts.load(outcome => this.known(outcome, this.shiftsKnown), { keep: keepOnFailure });
+    this.shifts.load(outcome => this.known(outcome, this.shiftsKnown), keepOnFailure ? 'keep-shown' : 'clear');
   }
 
   loadHomeTools(): void {

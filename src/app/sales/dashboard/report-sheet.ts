@@ -28,7 +28,7 @@ export class ReportSheet<T> {
     this.loader = dataLoad<T | null>(() => this.request(), {
       read,
       initial: null,
-      fresh: true,
+      whileLoading: 'cleared',
       failure: cause => (cause instanceof HttpErrorResponse && cause.status === 403 ? REFUSED : failure),
     });
     this.loader.clear(); // nothing is asked before the first opening

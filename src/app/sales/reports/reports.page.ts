@@ -32,7 +32,7 @@ export class ReportsPage implements OnInit {
   readonly report = dataLoad<DashboardSummary>(() => this.api.getDashboard(this.query()), {
     read: readDashboardSummary,
     initial: {},
-    keep: true,
+    onFailure: 'keep-shown',
     key: () => formQuery(this.query()),
   });
   readonly data = this.report.value;

@@ -54,7 +54,7 @@ export class ShiftsPage {
   readonly history = dataLoad<Shift[]>(() => this.api.getShiftsHistory(), {
     read: answer => readList<Shift>(answer, ['data', 'results', 'shifts']),
     initial: [],
-    keep: true,
+    onFailure: 'keep-shown',
   });
   readonly allShifts = this.history.value;
   readonly filters = signal<ShiftFilters>(NO_FILTERS);

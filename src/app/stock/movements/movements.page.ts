@@ -62,7 +62,7 @@ export class MovementsPage {
   private readonly journal = dataLoad<JournalRows>(() => this.fetchPage(), {
     read: answer => this.append(NO_ROWS, answer),
     initial: NO_ROWS,
-    fresh: true,
+    whileLoading: 'cleared',
   });
   // the choices held before stay on a failure; the sheet offers a retry only when it holds none
   private readonly storeChoices = dataLoad(() => this.api.getStores(), {

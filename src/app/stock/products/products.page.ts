@@ -61,7 +61,7 @@ export class ProductsPage implements OnInit {
   readonly categoryList = dataLoad<Category[]>(() => this.api.getCategories(), {
     read: answer => readList<Category>(answer, ['data', 'results']),
     initial: [],
-    keep: true,
+    onFailure: 'keep-shown',
   });
   readonly categories = this.categoryList.value;
   readonly foldersLoading = computed(() => this.categoryList.status() === 'loading');
@@ -71,7 +71,7 @@ export class ProductsPage implements OnInit {
   readonly productList = dataLoad<Product[]>(() => this.api.getProducts(this.buildParams()), {
     read: answer => readList<Product>(answer, ['data', 'results', 'products']),
     initial: [],
-    fresh: true,
+    whileLoading: 'cleared',
   });
   readonly products = this.productList.value;
   /** The flat list's rows; a folder's rows show in the folder view alone. */

@@ -24,7 +24,7 @@ export class WarehousePage {
   readonly list = dataLoad<WarehouseRow[]>(() => this.api.getMovements(), {
     read: answer => readList<Movement>(answer, ['data', 'results', 'movements']).map(warehouseRow),
     initial: [],
-    keep: true,
+    onFailure: 'keep-shown',
   });
   readonly movements = this.list.value;
 

@@ -73,7 +73,7 @@ export class ClientDetailPage implements OnInit {
     read: readCardAnswer,
     initial: NO_ANSWER,
     accept: isAccepted,
-    fresh: true,
+    whileLoading: 'cleared',
   });
   readonly client = computed(() => mergeClient(this.handedOver(), this.card.value().client));
   readonly history = computed(() => this.card.value().history);

@@ -57,7 +57,7 @@ export class ReturnsComponent {
   readonly saleList = dataLoad<ReturnableSale[]>(() => this.api.getReturnableSales(this.storeId()), {
     read: answer => readList<ReturnableSale>(answer, ['sales']),
     initial: [],
-    fresh: true,
+    whileLoading: 'cleared',
   });
   readonly sales = this.saleList.value;
   readonly detail = signal<OpenedSale | null>(null);
