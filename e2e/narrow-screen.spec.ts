@@ -22,6 +22,8 @@ const TAB_SCREENS = [
   'accounts',
   'chats',
   'portal',
+  // the routed client card, which the chats open
+  'clients/1',
 ];
 
 for (const screen of TAB_SCREENS) {
