@@ -20,7 +20,8 @@ export async function waitSettled(page: Page): Promise<void> {
  *   field's label that reaches past the box that clips it or past the control itself, ellipsis or not;
  * - any other text, field or icon that reaches past the screen's edge, out of the card or box that holds it,
  *   or is cut without an ellipsis (a name cut with one is cut on purpose);
- * except inside a row made to scroll sideways (a chip row, a segment scroller).
+ * except inside a row made to scroll sideways (a chip row, a segment scroller);
+ * - a page or screen that would scroll sideways.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -127,6 +128,19 @@ export function layoutFaults(page: Page): Promise<string[]> {
         faults.add(
           `the content of ${name(button)} "${(button.textContent ?? '').trim().slice(0, 40)}" is wider than it`,
         );
+      }
+    }
+    // the page and every screen's scroller: nothing wider than the phone, shown or clipped
+    const scrollers = [
+      document.scrollingElement,
+      ...[...document.querySelectorAll('ion-content')].map(content =>
+        content.shadowRoot?.querySelector('.inner-scroll'),
+      ),
+    ];
+    for (const scroller of scrollers) {
+      if (!scroller || !shown(scroller) || lineage(scroller).some(offStage)) continue;
+      if (scroller.scrollWidth > scroller.clientWidth + 1) {
+        faults.add(`${name(scroller)} holds ${scroller.scrollWidth}px sideways in ${scroller.clientWidth}px`);
       }
     }
     return [...faults];
