@@ -18,13 +18,13 @@ const SOURCE = 'src';
 const ICON_FILE = /\.icons\.json$/;
 const ICON_IMPORT = /import\s+(\{[^}]*\}|[\w$]+)\s+from\s*'(\.{1,2}\/[^']*\.icons\.json)'/g;
 // what names an icon in a template or a table: `<ion-icon name="x">`, an icon's `[name]="a ? 'x' : 'y'"`,
-// `icon: 'x'` in an entry list
+// `icon: 'x'` or `submitIcon: 'x'` in a table
 const ICON_TAG = /<ion-icon\b[^>]*>/g;
 const NAME_ATTRIBUTE = /\sname="([a-z0-9-]+)"/;
 const NAME_BINDING = /\[name\]="([^"]*)"/;
 // the binding's outcomes (`a ? 'x' : 'y'`, `'x'`), not what it compares
 const BOUND_NAME = /(?:^|[?:])\s*'([a-z0-9-]+)'/g;
-const ICON_PROPERTY = /\bicon\s*:\s*'([a-z0-9-]+)'/g;
+const ICON_PROPERTY = /\b(?:\w*I|i)con\s*:\s*'([a-z0-9-]+)'/g;
 
 const check = process.argv.includes('--check');
 const files = readdirSync(SOURCE, { recursive: true }).map(path => join(SOURCE, String(path)).split(sep).join('/'));

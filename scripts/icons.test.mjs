@@ -63,6 +63,11 @@ describe('icon lists', () => {
       /other\.page\.html: shows "home-outline"/,
     ],
     [
+      'an icon a table names but no list holds',
+      { 'src/app/shell/create/forms.ts': "export const FORMS = [{ submitIcon: 'checkmark' }];" },
+      /forms\.ts: shows "checkmark", which no icon file of its folder lists \(add "checkmark"\)/,
+    ],
+    [
       'a name the package lacks',
       { 'src/app/shell/shell.page.html': '<ion-icon name="home-outlined" />' },
       /the ionicons package has no icon "home-outlined"/,
