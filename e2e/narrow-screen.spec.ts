@@ -51,7 +51,10 @@ for (const entry of CREATE_ENTRIES) {
     await waitSettled(page);
     if (await topSheet(page).getByRole('button', { name: 'Відкрити каталог товарів' }).count()) {
       await pick(page, [{ name: 'Сметана' }, { name: 'Сир кисломолочний' }]);
-      await expect(topSheet(page).locator('.doc-line')).toHaveCount(2);
+      const lines = topSheet(page).locator('.doc-line');
+      await expect(lines).toHaveCount(2);
+      // a big count, so the line's sum runs to its longest
+      await lines.first().locator('ion-input:not([readonly]) input').first().fill('12500');
       await waitSettled(page);
     }
     expect(await layoutFaults(page)).toEqual([]);
