@@ -104,6 +104,8 @@ function addressTable(source, rootModule) {
   const walk = ({ file, routes }, prefix, loads) => {
     for (const route of routes) {
       if (!ts.isObjectLiteralExpression(route)) source.fail(file, route, 'a route that is not written out');
+      const unread = route.properties.find(p => !ts.isPropertyAssignment(p));
+      if (unread) source.fail(file, unread, 'a route property that is not written as `key: value`');
       if (property(route, 'matcher')) source.fail(file, route, 'a route with a matcher has no address to preload');
       const path = source.text(file, route, 'path');
       if (path === null) source.fail(file, route, 'a route without a path');
@@ -116,12 +118,14 @@ function addressTable(source, rootModule) {
       if (redirectTo !== null) {
         const target = redirectTo.startsWith('/') ? [] : prefix;
         redirects.push({ from: at, to: [...target, ...redirectTo.split('/').filter(Boolean)] });
-      } else if (lazyChildren) {
-        for (const table of source.loadedRoutes(lazyChildren)) walk(table, at, [...loads, lazyChildren.file]);
       } else {
         const own = lazyComponent ? [...loads, lazyComponent.file] : loads;
-        if (children) walk(source.routeTable(file, children), at, own);
-        if (!found.has(key)) found.set(key, own);
+        if (lazyChildren) {
+          for (const table of source.loadedRoutes(lazyChildren)) walk(table, at, [...own, lazyChildren.file]);
+        } else {
+          if (children) walk(source.routeTable(file, children), at, own);
+          if (!found.has(key)) found.set(key, own);
+        }
       }
     }
   };

@@ -141,6 +141,11 @@ describe('a route it cannot follow fails the build', () => {
       /no source file for \.\/x\/x\.page/,
     ],
     ['a spread table', withRoutes(`...OTHER_ROUTES`), /a route that is not written out/],
+    [
+      'a load written as a method',
+      withRoutes(`{ path: 'x', loadComponent() { return import('./about/about.page'); } }`),
+      /a route property that is not written as `key: value`/,
+    ],
     ['a matcher', withRoutes(`{ matcher: m, component: Page }`), /a route with a matcher has no address to preload/],
     ['a path from a constant', withRoutes(`{ path: LOGIN, component: Page }`), /a path that is not a plain string/],
     ['a redirect by function', withRoutes(`{ path: '', redirectTo: () => '/x' }`), /a redirectTo that is not a plain/],
