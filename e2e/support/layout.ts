@@ -15,13 +15,13 @@ export async function waitSettled(page: Page): Promise<void> {
 }
 
 /**
- * What does not fit the screen as it is now, as a list of readable faults:
+ * What does not fit the screen as it is now, as a list of readable faults (nothing inside a row made to scroll
+ * sideways, such as a chip row or a segment scroller, counts):
  * - a label cut or spilling out of its control: the text of a button, a segment, a tab, a chip, a title or a
  *   field's label that reaches past the box that clips it or past the control itself, ellipsis or not;
  * - any other text, field or icon that reaches past the screen's edge, out of the card or box that holds it,
  *   or is cut without an ellipsis (a name cut with one is cut on purpose);
- * except inside a row made to scroll sideways (a chip row, a segment scroller);
- * - a page or screen that would scroll sideways.
+ * - the page or a screen's scroller holding anything wider than the phone, shown or clipped.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
