@@ -5,6 +5,7 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
   ['demo server tests', ['run', 'test:demo']],
+  ['build script tests', ['run', 'test:scripts']],
   ['browser tests', ['run', 'test:e2e']],
 ];
 

@@ -8,8 +8,9 @@ export type IonicRootConfig = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The kit's root set-up as `provideIonicAngular` makes it, less its modal and popover controllers: those
- * would bring both overlays into the first download of every address, so the tab shell provides the one
- * its screens use.
+ * would bring both overlays into the first download of every address (about 75 kB, 22 kB compressed), so
+ * the tab shell provides the one its screens use. The spec beside it fails when the installed kit's set-up
+ * changes.
  */
 export function provideIonicRoot(config: IonicRootConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

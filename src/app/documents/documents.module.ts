@@ -18,22 +18,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowDownCircleOutline,
-  arrowUpCircleOutline,
-  carOutline,
-  checkboxOutline,
-  checkmark,
-  closeOutline,
-  cubeOutline,
-  downloadOutline,
-  gridOutline,
-  remove,
-  searchOutline,
-  swapHorizontalOutline,
-  trashOutline,
-} from './documents.icons.json';
+import icons from './documents.icons.json';
 
 import { SharedModule } from '../core/shared.module';
 import { LoadStateComponent } from '../core/ui/load-state.component';
@@ -102,21 +87,6 @@ export type EntryFormName = keyof typeof ENTRY_FORMS;
 })
 export class DocumentsModule {
   constructor() {
-    addIcons({
-      add,
-      arrowDownCircleOutline,
-      arrowUpCircleOutline,
-      carOutline,
-      checkboxOutline,
-      checkmark,
-      closeOutline,
-      cubeOutline,
-      downloadOutline,
-      gridOutline,
-      remove,
-      searchOutline,
-      swapHorizontalOutline,
-      trashOutline,
-    });
+    addIcons(icons);
   }
 }

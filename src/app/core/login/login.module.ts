@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, logInOutline, paperPlane, personOutline } from './login.icons.json';
+import icons from './login.icons.json';
 
 import { LoginPage } from './login.page';
 
@@ -25,6 +25,6 @@ import { LoginPage } from './login.page';
 })
 export class LoginPageModule {
   constructor() {
-    addIcons({ lockClosedOutline, logInOutline, paperPlane, personOutline });
+    addIcons(icons);
   }
 }

@@ -12,17 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  informationCircleOutline,
-  keyOutline,
-  lockClosedOutline,
-  logOutOutline,
-  personCircleOutline,
-  serverOutline,
-  settingsOutline,
-  trashOutline,
-  wifiOutline,
-} from './settings.icons.json';
+import icons from './settings.icons.json';
 
 import { ProfileCardComponent } from '../ui/profile-card.component';
 import { SettingsPage } from './settings.page';
@@ -47,16 +37,6 @@ import { SettingsPage } from './settings.page';
 })
 export class SettingsPageModule {
   constructor() {
-    addIcons({
-      informationCircleOutline,
-      keyOutline,
-      lockClosedOutline,
-      logOutOutline,
-      personCircleOutline,
-      serverOutline,
-      settingsOutline,
-      trashOutline,
-      wifiOutline,
-    });
+    addIcons(icons);
   }
 }

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline } from './load-state.icons.json';
+import icons from './load-state.icons.json';
 
 export type LoadStatus = 'loading' | 'ready' | 'error';
 
@@ -71,6 +71,6 @@ export class LoadStateComponent {
   readonly retry = output();
 
   constructor() {
-    addIcons({ alertCircleOutline });
+    addIcons(icons);
   }
 }

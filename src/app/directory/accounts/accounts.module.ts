@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { helpCircleOutline, refreshOutline, storefrontOutline, walletOutline } from './accounts.icons.json';
+import icons from './accounts.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { AccountsPage } from './accounts.page';
@@ -35,6 +35,6 @@ export const ACCOUNTS_ROUTES: Routes = [{ path: '', component: AccountsPage }];
 })
 export class AccountsPageModule {
   constructor() {
-    addIcons({ helpCircleOutline, refreshOutline, storefrontOutline, walletOutline });
+    addIcons(icons);
   }
 }

@@ -16,21 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  arrowBack,
-  chatbubbleOutline,
-  chatbubblesOutline,
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoWhatsapp,
-  musicalNotesOutline,
-  paperPlaneOutline,
-  personOutline,
-  refreshOutline,
-  send,
-} from './chats.icons.json';
+import icons from './chats.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ChatsPage } from './chats.page';
@@ -61,20 +47,6 @@ export const CHATS_ROUTES: Routes = [{ path: '', component: ChatsPage }];
 })
 export class ChatsPageModule {
   constructor() {
-    addIcons({
-      alertCircleOutline,
-      arrowBack,
-      chatbubbleOutline,
-      chatbubblesOutline,
-      globeOutline,
-      logoFacebook,
-      logoInstagram,
-      logoWhatsapp,
-      musicalNotesOutline,
-      paperPlaneOutline,
-      personOutline,
-      refreshOutline,
-      send,
-    });
+    addIcons(icons);
   }
 }

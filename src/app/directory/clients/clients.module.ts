@@ -16,7 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, mailOutline, peopleOutline, star } from './clients.icons.json';
+import icons from './clients.icons.json';
 
 import { chunk } from '../../core/util/chunk';
 import { LoadStateComponent } from '../../core/ui/load-state.component';
@@ -58,6 +58,6 @@ export const CLIENTS_ROUTES: Routes = [
 })
 export class ClientsPageModule {
   constructor() {
-    addIcons({ callOutline, mailOutline, peopleOutline, star });
+    addIcons(icons);
   }
 }

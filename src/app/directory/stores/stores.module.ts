@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { locationOutline, personOutline, refreshOutline, storefrontOutline } from './stores.icons.json';
+import icons from './stores.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { StoresPage } from './stores.page';
@@ -35,6 +35,6 @@ export const STORES_ROUTES: Routes = [{ path: '', component: StoresPage }];
 })
 export class StoresPageModule {
   constructor() {
-    addIcons({ locationOutline, personOutline, refreshOutline, storefrontOutline });
+    addIcons(icons);
   }
 }

@@ -14,7 +14,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendarOutline, peopleOutline } from './users.icons.json';
+import icons from './users.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { UsersPage } from './users.page';
@@ -43,6 +43,6 @@ export const USERS_ROUTES: Routes = [{ path: '', component: UsersPage }];
 })
 export class UsersPageModule {
   constructor() {
-    addIcons({ calendarOutline, peopleOutline });
+    addIcons(icons);
   }
 }

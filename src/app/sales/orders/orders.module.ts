@@ -22,26 +22,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  bagCheckOutline,
-  cartOutline,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  chevronBack,
-  chevronDown,
-  chevronForward,
-  chevronUp,
-  close,
-  copyOutline,
-  createOutline,
-  cubeOutline,
-  documentTextOutline,
-  openOutline,
-  personCircleOutline,
-  refreshOutline,
-  swapHorizontalOutline,
-} from './orders.icons.json';
+import icons from './orders.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { CitySearchComponent } from './city-search.component';
@@ -82,25 +63,6 @@ export const ORDERS_ROUTES: Routes = [{ path: '', component: OrdersPage }];
 })
 export class OrdersPageModule {
   constructor() {
-    addIcons({
-      alertCircleOutline,
-      bagCheckOutline,
-      cartOutline,
-      checkmarkCircle,
-      checkmarkCircleOutline,
-      chevronBack,
-      chevronDown,
-      chevronForward,
-      chevronUp,
-      close,
-      copyOutline,
-      createOutline,
-      cubeOutline,
-      documentTextOutline,
-      openOutline,
-      personCircleOutline,
-      refreshOutline,
-      swapHorizontalOutline,
-    });
+    addIcons(icons);
   }
 }

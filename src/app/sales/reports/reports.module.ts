@@ -14,16 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  cartOutline,
-  cashOutline,
-  filterOutline,
-  peopleOutline,
-  pricetagOutline,
-  receiptOutline,
-  trendingUpOutline,
-} from './reports.icons.json';
+import icons from './reports.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { ReportsPage } from './reports.page';
@@ -52,15 +43,6 @@ export const REPORTS_ROUTES: Routes = [{ path: '', component: ReportsPage }];
 })
 export class ReportsPageModule {
   constructor() {
-    addIcons({
-      barChartOutline,
-      cartOutline,
-      cashOutline,
-      filterOutline,
-      peopleOutline,
-      pricetagOutline,
-      receiptOutline,
-      trendingUpOutline,
-    });
+    addIcons(icons);
   }
 }

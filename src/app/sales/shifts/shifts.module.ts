@@ -22,17 +22,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  chevronForward,
-  closeOutline,
-  documentTextOutline,
-  personOutline,
-  play,
-  receiptOutline,
-  star,
-  timeOutline,
-  timerOutline,
-} from './shifts.icons.json';
+import icons from './shifts.icons.json';
 
 import { OverlayFrameComponent } from '../../core/overlays/frame/overlay-frame.component';
 import { LoadStateComponent } from '../../core/ui/load-state.component';
@@ -73,16 +63,6 @@ export const SHIFTS_ROUTES: Routes = [{ path: '', component: ShiftsPage }];
 })
 export class ShiftsPageModule {
   constructor() {
-    addIcons({
-      chevronForward,
-      closeOutline,
-      documentTextOutline,
-      personOutline,
-      play,
-      receiptOutline,
-      star,
-      timeOutline,
-      timerOutline,
-    });
+    addIcons(icons);
   }
 }

@@ -10,27 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  bookOutline,
-  businessOutline,
-  calendarOutline,
-  cartOutline,
-  cashOutline,
-  chatbubblesOutline,
-  giftOutline,
-  gridOutline,
-  listOutline,
-  logOutOutline,
-  peopleOutline,
-  personCircleOutline,
-  refreshOutline,
-  settingsOutline,
-  storefrontOutline,
-  swapHorizontalOutline,
-  timerOutline,
-  walletOutline,
-} from './more.icons.json';
+import icons from './more.icons.json';
 
 import { ProfileCardComponent } from '../../core/ui/profile-card.component';
 import { MorePage } from './more.page';
@@ -53,26 +33,6 @@ import { MorePage } from './more.page';
 })
 export class MorePageModule {
   constructor() {
-    addIcons({
-      barChartOutline,
-      bookOutline,
-      businessOutline,
-      calendarOutline,
-      cartOutline,
-      cashOutline,
-      chatbubblesOutline,
-      giftOutline,
-      gridOutline,
-      listOutline,
-      logOutOutline,
-      peopleOutline,
-      personCircleOutline,
-      refreshOutline,
-      settingsOutline,
-      storefrontOutline,
-      swapHorizontalOutline,
-      timerOutline,
-      walletOutline,
-    });
+    addIcons(icons);
   }
 }

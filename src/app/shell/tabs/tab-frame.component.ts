@@ -5,8 +5,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
  * The kit's tab frame, built from its pieces: its own `IonTabs` imports the barrel of every control, which
- * would bring them all into the shell's first download. Every tab here is a route, so there are no
- * `ion-tab` children and the tabs' router outlet is always there.
+ * would bring them all into the shell's first download (about 125 kB, 32 kB compressed, on the way to the
+ * dashboard). Every tab here is a route, so there are no `ion-tab` children and the tabs' router outlet is
+ * always there. The spec beside it fails when the installed kit's frame changes.
  */
 @Component({
   // the kit's styles, content sizing and page transitions find the frame by this tag
@@ -30,7 +31,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     :host {
       display: flex;
       position: absolute;
-      inset: 0;
+      top: 0;
+      left: 0;
+      right: 0;
+      bottom: 0;
       flex-direction: column;
       width: 100%;
       height: 100%;

@@ -6,24 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowDownCircleOutline,
-  arrowUpCircleOutline,
-  bagHandleOutline,
-  carOutline,
-  cashOutline,
-  checkboxOutline,
-  closeOutline,
-  cubeOutline,
-  documentTextOutline,
-  downloadOutline,
-  gridOutline,
-  homeOutline,
-  swapHorizontalOutline,
-  swapVerticalOutline,
-  trashOutline,
-} from './tabs.icons.json';
+import icons from './tabs.icons.json';
 
 import { OverlayService } from '../../core/overlay.service';
 import { TabFrameComponent } from './tab-frame.component';
@@ -38,23 +21,6 @@ import { TabsPageRoutingModule } from './tabs.routes';
 })
 export class TabsPageModule {
   constructor() {
-    addIcons({
-      add,
-      arrowDownCircleOutline,
-      arrowUpCircleOutline,
-      bagHandleOutline,
-      carOutline,
-      cashOutline,
-      checkboxOutline,
-      closeOutline,
-      cubeOutline,
-      documentTextOutline,
-      downloadOutline,
-      gridOutline,
-      homeOutline,
-      swapHorizontalOutline,
-      swapVerticalOutline,
-      trashOutline,
-    });
+    addIcons(icons);
   }
 }

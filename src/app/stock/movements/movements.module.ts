@@ -24,29 +24,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  businessOutline,
-  calculatorOutline,
-  calendarOutline,
-  callOutline,
-  cardOutline,
-  cashOutline,
-  chatbubbleOutline,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  closeCircle,
-  closeOutline,
-  documentTextOutline,
-  ellipseOutline,
-  giftOutline,
-  optionsOutline,
-  personOutline,
-  pricetagOutline,
-  star,
-  storefrontOutline,
-  swapVerticalOutline,
-} from './movements.icons.json';
+import icons from './movements.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { JournalListComponent } from './journal-list.component';
@@ -88,28 +66,6 @@ export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }]
 })
 export class MovementsPageModule {
   constructor() {
-    addIcons({
-      alertCircleOutline,
-      businessOutline,
-      calculatorOutline,
-      calendarOutline,
-      callOutline,
-      cardOutline,
-      cashOutline,
-      chatbubbleOutline,
-      checkmarkCircle,
-      checkmarkCircleOutline,
-      closeCircle,
-      closeOutline,
-      documentTextOutline,
-      ellipseOutline,
-      giftOutline,
-      optionsOutline,
-      personOutline,
-      pricetagOutline,
-      star,
-      storefrontOutline,
-      swapVerticalOutline,
-    });
+    addIcons(icons);
   }
 }

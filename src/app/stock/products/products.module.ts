@@ -25,22 +25,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  appsOutline,
-  arrowBackOutline,
-  checkmarkCircleOutline,
-  checkmarkOutline,
-  closeCircleOutline,
-  closeOutline,
-  cubeOutline,
-  folder,
-  folderOpenOutline,
-  folderOutline,
-  gridOutline,
-  optionsOutline,
-  warningOutline,
-} from './products.icons.json';
+import icons from './products.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { AddProductModalComponent } from './add-product/add-product.component';
@@ -82,21 +67,6 @@ export const PRODUCTS_ROUTES: Routes = [{ path: '', component: ProductsPage }];
 })
 export class ProductsPageModule {
   constructor() {
-    addIcons({
-      addOutline,
-      appsOutline,
-      arrowBackOutline,
-      checkmarkCircleOutline,
-      checkmarkOutline,
-      closeCircleOutline,
-      closeOutline,
-      cubeOutline,
-      folder,
-      folderOpenOutline,
-      folderOutline,
-      gridOutline,
-      optionsOutline,
-      warningOutline,
-    });
+    addIcons(icons);
   }
 }

@@ -14,7 +14,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { archiveOutline, arrowDownCircle, arrowUpCircle, swapHorizontal } from './warehouse.icons.json';
+import icons from './warehouse.icons.json';
 
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { WarehousePage } from './warehouse.page';
@@ -43,6 +43,6 @@ export const WAREHOUSE_ROUTES: Routes = [{ path: '', component: WarehousePage }]
 })
 export class WarehousePageModule {
   constructor() {
-    addIcons({ archiveOutline, arrowDownCircle, arrowUpCircle, swapHorizontal });
+    addIcons(icons);
   }
 }

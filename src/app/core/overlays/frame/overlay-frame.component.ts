@@ -9,11 +9,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeOutline } from './overlay-frame.icons.json';
+import icons from './overlay-frame.icons.json';
 
 import { LoadStateComponent } from '../../ui/load-state.component';
 
-addIcons({ closeOutline });
+addIcons(icons);
 
 /**
  * The frame every detail overlay shares: the primary toolbar with the title and the close button, an

@@ -8,20 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  calendarOutline,
-  checkmarkCircleOutline,
-  chevronForwardOutline,
-  closeCircleOutline,
-  createOutline,
-  cubeOutline,
-  documentTextOutline,
-  informationCircleOutline,
-  personOutline,
-  storefrontOutline,
-  timeOutline,
-} from './product-detail.icons.json';
+import icons from './product-detail.icons.json';
 
 import { ApiService } from '../../api.service';
 import { AuthService } from '../../auth.service';
@@ -72,20 +59,7 @@ import {
   readMovements,
 } from './product-movements';
 
-addIcons({
-  alertCircleOutline,
-  calendarOutline,
-  checkmarkCircleOutline,
-  chevronForwardOutline,
-  closeCircleOutline,
-  createOutline,
-  cubeOutline,
-  documentTextOutline,
-  informationCircleOutline,
-  personOutline,
-  storefrontOutline,
-  timeOutline,
-});
+addIcons(icons);
 
 export type ProductTab = 'info' | 'edit' | 'history';
 

@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, locationOutline } from './store-detail.icons.json';
+import icons from './store-detail.icons.json';
 
 import { ApiService } from '../../api.service';
 import { OverlayService } from '../../overlay.service';
@@ -18,7 +18,7 @@ import { OverlayFrameComponent } from '../frame/overlay-frame.component';
 import { OverlayRecord, openQuietly, overlayMoney } from '../overlay-view';
 import { StoreDetails, StoreMoneyEntry, StoreProductMovement, StoreTab, moneyHeading } from './store-details';
 
-addIcons({ callOutline, locationOutline });
+addIcons(icons);
 
 const LOAD_FAILED = 'Не вдалося завантажити магазин';
 

@@ -8,16 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBack,
-  barcodeOutline,
-  callOutline,
-  cardOutline,
-  mailOutline,
-  remove,
-  timeOutline,
-} from './client-detail.icons.json';
+import icons from './client-detail.icons.json';
 
 import { LoadStateComponent } from '../../../core/ui/load-state.component';
 import { ClientDetailPage } from './client-detail.page';
@@ -40,6 +31,6 @@ export const CLIENT_DETAIL_ROUTES: Routes = [{ path: '', component: ClientDetail
 })
 export class ClientDetailPageModule {
   constructor() {
-    addIcons({ add, arrowBack, barcodeOutline, callOutline, cardOutline, mailOutline, remove, timeOutline });
+    addIcons(icons);
   }
 }

@@ -4,7 +4,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronForward, personOutline, timeOutline, timerOutline } from './open-shifts.icons.json';
+import icons from './open-shifts.icons.json';
 
 import { LoadStateComponent, LoadStatus } from '../../../core/ui/load-state.component';
 import { formatDateText } from '../../../core/util/date';
@@ -31,7 +31,7 @@ export class OpenShiftsComponent {
   protected readonly wholeMoney = wholeMoney;
 
   constructor() {
-    addIcons({ chevronForward, personOutline, timeOutline, timerOutline });
+    addIcons(icons);
   }
 
   openShiftsPage(): void {

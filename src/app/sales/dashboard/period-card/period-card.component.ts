@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from './period-card.icons.json';
+import icons from './period-card.icons.json';
 import { asyncScheduler, from, observeOn } from 'rxjs';
 
 import { LatestRequest } from '../../../core/util/latest-request';
@@ -66,7 +66,7 @@ export class PeriodCardComponent {
   );
 
   constructor() {
-    addIcons({ chevronBack, chevronForward });
+    addIcons(icons);
     this.destroyRef.onDestroy(() => this.clearChart());
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { archiveOutline, cubeOutline, peopleOutline, timerOutline } from './quick-links.icons.json';
+import icons from './quick-links.icons.json';
 
 interface QuickLink {
   label: string;
@@ -36,6 +36,6 @@ export class QuickLinksComponent {
   ];
 
   constructor() {
-    addIcons({ archiveOutline, cubeOutline, peopleOutline, timerOutline });
+    addIcons(icons);
   }
 }

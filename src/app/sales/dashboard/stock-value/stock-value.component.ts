@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { warningOutline } from './stock-value.icons.json';
+import icons from './stock-value.icons.json';
 
 import { LoadStateComponent, LoadStatus } from '../../../core/ui/load-state.component';
 import { sentText } from '../../../core/util/text';
@@ -26,6 +26,6 @@ export class StockValueComponent {
   protected readonly zeroCostText = zeroCostText;
 
   constructor() {
-    addIcons({ warningOutline });
+    addIcons(icons);
   }
 }

@@ -15,7 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from './task-list.icons.json';
+import icons from './task-list.icons.json';
 import { finalize } from 'rxjs';
 
 import { ApiService } from '../../../core/api.service';
@@ -62,7 +62,7 @@ export class TaskListComponent {
   protected readonly taskMeta = taskMeta;
 
   constructor() {
-    addIcons({ checkmarkCircle, ellipseOutline });
+    addIcons(icons);
     // the list asked for after a toggle is on screen (its rows or its failure): taps may aim at it now
     afterRenderEffect(() => {
       this.tasks();
