@@ -116,7 +116,8 @@ test.describe('detail overlays', () => {
     await openTopProduct(page, demo.url);
     const overlay = topOverlay(page);
     await overlay.getByRole('tab', { name: 'Редагувати' }).click();
-    const description = overlay.locator('ion-textarea[label="Опис"] textarea');
+    // by its name: the kit may lay a disabled copy of a focused field over it while the page scrolls
+    const description = overlay.getByRole('textbox', { name: 'Опис' });
     await description.fill('Зберігати в сухому місці');
     await overlay.getByRole('button', { name: 'Зберегти' }).click();
     await expect(overlay.getByRole('alert')).toHaveText(
