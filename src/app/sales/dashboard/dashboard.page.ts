@@ -38,6 +38,7 @@ import { QueryParams, formQuery } from '../../core/util/query';
 import { PullEvent } from '../../core/util/refresher';
 import { DashboardSummary, readDashboardSummary } from '../dashboard-summary';
 import { Shift } from '../shift';
+import { ChartMetric } from './figures';
 import { StockValuation, readStockValuation } from './home-tools';
 import { OpenShiftsComponent } from './open-shifts/open-shifts.component';
 import { PeriodCardComponent, SlideIn } from './period-card/period-card.component';
@@ -120,6 +121,12 @@ export class DashboardPage implements OnInit {
   readonly stores = signal<Store[]>([]);
   readonly user = signal<User>({});
   readonly loading = signal(true);
+  /** The first dashboard load has ended: the blocks are drawn, and from now on only hide behind the spinner. */
+  readonly blocksShown = signal(false);
+  // the user's choices live here, not in the blocks, so no reload can reset them
+  readonly chartMetric = signal<ChartMetric>('revenue');
+  /** The task title typed and not yet sent. */
+  readonly taskTitle = signal('');
   readonly chartAnimDir = signal<SlideIn>('');
 
   // one loader per block: a slow answer for an earlier period or store never overwrites a newer one. The
@@ -225,6 +232,7 @@ export class DashboardPage implements OnInit {
       void pull?.target.complete();
       if (outcome === 'dropped') return;
       this.loading.set(false); // a pull may overtake a load that showed the spinner
+      this.blocksShown.set(true);
       if (outcome === 'failed') {
         if (this.summaryStatus() === 'error') this.periodCard()?.clearChart();
         return;
@@ -232,7 +240,7 @@ export class DashboardPage implements OnInit {
       if (pull) return this.later(100, () => this.periodCard()?.renderChart());
       this.shown = true;
       this.playQueuedSlideIn();
-      // the card, which the spinner had removed, comes back before the chart is drawn on it
+      // the card, which the spinner had hidden, comes back before the chart is drawn on it
       this.later(40, () => this.periodCard()?.renderChart());
     });
   }

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   input,
+  model,
   output,
   signal,
   viewChild,
@@ -55,12 +56,13 @@ export class PeriodCardComponent {
   readonly report = output();
 
   readonly chartMetrics = CHART_METRICS;
-  readonly chartMetric = signal<ChartMetric>('revenue');
+  /** The metric shown; the page holds it, so it outlives this card. */
+  readonly metric = model<ChartMetric>('revenue');
   readonly isDragging = signal(false);
   readonly chartDragX = signal(0);
 
   readonly stats = computed(() => dashboardStats(this.summary()));
-  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.chartMetric())} грн`);
+  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.metric())} грн`);
   readonly dragTransform = computed(() =>
     this.isDragging() && this.chartDragX() !== 0 ? `translateX(${this.chartDragX()}px)` : '',
   );
@@ -86,8 +88,8 @@ export class PeriodCardComponent {
 
   setChartMetric(metric: ChartMetric, event: Event): void {
     event.stopPropagation();
-    if (metric === this.chartMetric()) return;
-    this.chartMetric.set(metric);
+    if (metric === this.metric()) return;
+    this.metric.set(metric);
     this.renderChart();
   }
 
@@ -131,7 +133,7 @@ export class PeriodCardComponent {
   renderChart(): void {
     const chart = this.summary().chart;
     if (!chart || !this.canvas()) return;
-    const metric = this.chartMetric();
+    const metric = this.metric();
     this.chartDraw
       // a task of its own for the first draw, apart from the one that starts the library
       .guard(from(loadChartLibrary()).pipe(observeOn(asyncScheduler)))
