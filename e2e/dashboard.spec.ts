@@ -588,3 +588,34 @@ test.describe('home tools', () => {
     await expect.poll(() => requests.some(r => /^\/api\/products\/\d+\/$/.test(r.path))).toBe(true);
   });
 });
+
+test.describe('a small phone', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px the store filter is a full-size field and the period selector shows its four words whole`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await openDashboard(page, demo.url);
+      const select = page.getByLabel('Магазин', { exact: true });
+      const box = await select.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      // the type of the screen's other field, the task input
+      const fontSize = (target: import('@playwright/test').Locator) =>
+        target.evaluate(el => getComputedStyle(el).fontSize);
+      expect(await fontSize(select)).toBe(await fontSize(taskInput(page)));
+
+      const labels = page.locator('.dash-periods ion-segment-button ion-label');
+      await expect(labels).toHaveText(['День', 'Тиждень', 'Місяць', 'Рік']);
+      for (const label of await labels.all()) {
+        const { cut, left, right } = await label.evaluate(el => {
+          const { left, right } = el.getBoundingClientRect();
+          return { cut: el.scrollWidth > el.clientWidth, left, right };
+        });
+        expect(cut).toBe(false);
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+    });
+  }
+});
