@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlay.service';
+import { DRAW_IN_PARTS } from '../../core/ui/draw-in-parts';
 import { LOAD_FAILED } from '../../core/ui/load-state.component';
 import { ApiCall, ApiCalls, answer, fail } from '../../../testing/api-calls';
 import { textOf } from '../../../testing/overlay-test-bed';
@@ -59,6 +60,8 @@ describe('DashboardPage', () => {
       imports: [DashboardPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        // the page whole at once, as if each of its parts had had its task
+        { provide: DRAW_IN_PARTS, useValue: false },
         provideRouter([]),
         { provide: ApiService, useValue: api },
         { provide: AuthService, useValue: { user$: of({ username: 'olena' }) } },

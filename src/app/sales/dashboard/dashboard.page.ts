@@ -29,6 +29,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
+import { drawInParts } from '../../core/ui/draw-in-parts';
 import { LoadOutcome, dataLoad } from '../../core/ui/list-load';
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { formatDateText, toIsoDate } from '../../core/util/date';
@@ -123,6 +124,11 @@ export class DashboardPage implements OnInit {
   readonly loading = signal(true);
   /** The first dashboard load has ended: the blocks are drawn, and from now on only hide behind the spinner. */
   readonly blocksShown = signal(false);
+  /** The header, then room for the blocks: each a task after the one before, the tab bar's the first. */
+  readonly drawn = drawInParts(2);
+  readonly blocksReady = computed(() => this.blocksShown() && this.drawn() >= 2);
+  /** The period selector, the period card, the open shifts, the quick links: each a task after the one above. */
+  readonly laterDrawn = drawInParts(3, this.blocksReady);
   // the user's choices live here, not in the blocks, so no reload can reset them
   readonly chartMetric = signal<ChartMetric>('revenue');
   /** The task title typed and not yet sent. */

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -16,13 +17,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from './period-card.icons.json';
-import { asyncScheduler, from, observeOn } from 'rxjs';
+import { from, map, switchMap } from 'rxjs';
 
+import { whenIdle } from '../../../core/ui/draw-in-parts';
 import { LatestRequest } from '../../../core/util/latest-request';
 import { DashboardSummary } from '../../dashboard-summary';
 import { CHART_METRICS, ChartMetric, dashboardStats, statText } from '../figures';
 import { SalesChart, drawSalesChart, loadChartLibrary } from '../sales-chart';
 import { dragShift, swipeStep } from '../swipe';
+
+/** The chart waits for the page to go idle at most this long: the figures and the blocks come first. */
+const CHART_IDLE_WAIT_MS = 1000;
 
 /** The direction the card slides in from after a change of period; '' for none. */
 export type SlideIn = '' | 'from-right' | 'from-left';
@@ -70,6 +75,8 @@ export class PeriodCardComponent {
   constructor() {
     addIcons({ chevronBack, chevronForward });
     this.destroyRef.onDestroy(() => this.clearChart());
+    // the first answer may come before the card: it draws what it was given once it is on screen
+    afterNextRender(() => this.renderChart());
   }
 
   getStatValue(metric: ChartMetric): string {
@@ -135,8 +142,10 @@ export class PeriodCardComponent {
     if (!chart || !this.canvas()) return;
     const metric = this.metric();
     this.chartDraw
-      // a task of its own for the first draw, apart from the one that starts the library
-      .guard(from(loadChartLibrary()).pipe(observeOn(asyncScheduler)))
+      // the first draw is a long task: it waits until the figures and the blocks are drawn
+      .guard(
+        from(loadChartLibrary()).pipe(switchMap(LineChart => whenIdle(CHART_IDLE_WAIT_MS).pipe(map(() => LineChart)))),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: LineChart => {
