@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../auth.service';
+import { drawInParts } from '../ui/draw-in-parts';
 import { TelegramUser } from '../telegram-web-app';
 import { TelegramService } from '../telegram.service';
 import {
@@ -48,6 +49,7 @@ export class LoginPage implements OnInit {
   readonly telegramLoading = signal(false);
   readonly telegramAuthError = signal('');
   private signingIn = false;
+  readonly drawn = drawInParts(2);
 
   ngOnInit(): void {
     if (this.auth.isAuthenticated) {
