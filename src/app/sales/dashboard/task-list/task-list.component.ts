@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   afterRenderEffect,
   computed,
   inject,
@@ -49,7 +50,7 @@ const TOGGLE_FAILED = 'Не вдалося змінити завдання';
 export class TaskListComponent {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly feedback = inject(FeedbackService);
+  private readonly injector = inject(Injector);
   private awaitingList = false;
   private tapsFrom = 0;
 
@@ -140,7 +141,9 @@ export class TaskListComponent {
 
   /** Says why a write did not go through, or that it may have: nothing is sent again by itself. */
   private fail(cause: unknown, fallback: string): void {
-    if (isUnanswered(cause)) void this.feedback.toast(mayBeSaved(CHECK_TASKS), 'warning', 5000);
-    else void this.feedback.toast(errorText(cause, fallback), 'danger', 2500);
+    // made on the first failure: its controllers set up the overlays' elements when made
+    const feedback = this.injector.get(FeedbackService);
+    if (isUnanswered(cause)) void feedback.toast(mayBeSaved(CHECK_TASKS), 'warning', 5000);
+    else void feedback.toast(errorText(cause, fallback), 'danger', 2500);
   }
 }
