@@ -13,11 +13,13 @@ import {
   swipe,
 } from './support/dashboard';
 import { expectAccessible } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { type StubAnswer, expect, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { cancelled } from './support/overtaken';
 
 const periodLabel = (page: import('@playwright/test').Page) => page.getByTestId('period-label');
+const taskInput = (page: import('@playwright/test').Page) =>
+  page.locator('ion-input[name="title"] input:not(.cloned-input)');
 
 test.describe('dashboard period and store', () => {
   test('asks for each kind of period and for one store with the exact query', async ({ page, demo, requests }) => {
@@ -102,6 +104,34 @@ test.describe('dashboard period and store', () => {
     await late;
     await expect(page.getByTestId('period-sum')).toHaveText(march ?? '');
     await expect(page.getByText('999 999')).toHaveCount(0);
+  });
+
+  test('the chosen metric and a typed task title stay through the spinner of a store change', async ({
+    page,
+    demo,
+  }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>(done => (release = done));
+    await page.route(
+      url => url.pathname === '/api/dashboard/' && url.searchParams.get('store') === '2',
+      async route => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await openDashboard(page, demo.url);
+    const profit = page.getByRole('button', { name: /^Прибуток/ });
+    await profit.click();
+    await taskInput(page).fill('Перевірити ваги');
+    await chooseStore(page, 'Магазин на Оболоні');
+    await expect(page.getByText('Завантаження...')).toBeVisible();
+    release();
+    await expect(page.getByTestId('period-sum')).toBeVisible();
+    await expect(profit).toHaveAttribute('aria-pressed', 'true');
+    const shown = (await profit.locator('.metric__value').textContent()) ?? '';
+    await expect(page.getByTestId('period-sum')).toHaveText(shown);
+    await expect(taskInput(page)).toHaveValue('Перевірити ваги');
+    await expect(page.getByRole('button', { name: 'Додати' })).toBeEnabled();
   });
 
   test('a failed load for a new period shows "—" instead of the old figures', async ({ page, demo, stubApi }) => {
@@ -508,6 +538,50 @@ test.describe('home tools', () => {
     await expect(input).toHaveValue('');
   });
 
+  const MAY_BE_SAVED =
+    'Відповідь сервера не надійшла, тож дані могли зберегтися. Оновіть список завдань, перш ніж пробувати знову.';
+  // how a write ends without going through: a stubbed answer, or the connection dropped once the server had it
+  const unsaved: [string, StubAnswer | 'dropped', string][] = [
+    ['dropped after the server saved it', 'dropped', MAY_BE_SAVED],
+    ['answered with an empty 200', { body: '' }, MAY_BE_SAVED],
+    ['refused', { json: { success: false, error: 'Завдання з такою назвою вже є' } }, 'Завдання з такою назвою вже є'],
+    ['failed without a reason', { status: 500, json: {} }, 'Не вдалося додати завдання'],
+  ];
+  for (const [how, answer, toast] of unsaved) {
+    test(`a task save ${how} says so once, keeping the title`, async ({ page, demo, requests, stubApi }) => {
+      if (answer === 'dropped')
+        await page.route('**/api/tasks/save/', async route => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+      else await stubApi('/api/tasks/save/', answer, 'POST');
+      await openDashboard(page, demo.url);
+      await taskInput(page).fill('Перевірити ваги');
+      await page.getByRole('button', { name: 'Додати' }).click();
+      await expect(page.locator('ion-toast')).toContainText(toast);
+      await expect(taskInput(page)).toHaveValue('Перевірити ваги');
+      await expect(page.getByRole('button', { name: 'Додати' })).toBeEnabled();
+      expect(requests.filter(r => r.method === 'POST' && r.path === '/api/tasks/save/')).toHaveLength(1);
+    });
+  }
+
+  test('a toggle whose answer never came says the task may be done, and the row takes taps again', async ({
+    page,
+    demo,
+    requests,
+  }) => {
+    await page.route(/\/api\/tasks\/[^/]+\/toggle\/$/, async route => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openDashboard(page, demo.url);
+    const row = page.locator('.task').first();
+    await row.click();
+    await expect(page.locator('ion-toast')).toContainText(MAY_BE_SAVED);
+    await expect(row).toHaveAttribute('aria-busy', 'false');
+    expect(requests.filter(r => r.path.endsWith('/toggle/'))).toHaveLength(1);
+  });
+
   test('a top product opens the product overlay', async ({ page, demo, requests }) => {
     // the demo chain's sales are those of the weeks before today
     await openDashboard(page, demo.url, new Date());
@@ -515,4 +589,35 @@ test.describe('home tools', () => {
     await expect(page.locator('ion-modal.crm-overlay-modal')).toBeVisible();
     await expect.poll(() => requests.some(r => /^\/api\/products\/\d+\/$/.test(r.path))).toBe(true);
   });
+});
+
+test.describe('a small phone', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px the store filter is a full-size field and the period selector shows its four words whole`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await openDashboard(page, demo.url);
+      const select = page.getByLabel('Магазин', { exact: true });
+      const box = await select.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      // the type of the screen's other field, the task input
+      const fontSize = (target: import('@playwright/test').Locator) =>
+        target.evaluate(el => getComputedStyle(el).fontSize);
+      expect(await fontSize(select)).toBe(await fontSize(taskInput(page)));
+
+      const labels = page.locator('.dash-periods ion-segment-button ion-label');
+      await expect(labels).toHaveText(['День', 'Тиждень', 'Місяць', 'Рік']);
+      for (const label of await labels.all()) {
+        const { cut, left, right } = await label.evaluate(el => {
+          const { left, right } = el.getBoundingClientRect();
+          return { cut: el.scrollWidth > el.clientWidth, left, right };
+        });
+        expect(cut).toBe(false);
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+    });
+  }
 });

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +12,8 @@ import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
+  // no form binding: the one form submits through its own event
   imports: [
-    FormsModule,
     IonContent,
     IonInput,
     IonButton,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../auth.service';
+import { drawInParts } from '../ui/draw-in-parts';
 import { TelegramUser } from '../telegram-web-app';
 import { TelegramService } from '../telegram.service';
 import {
@@ -30,9 +31,15 @@ export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly telegram = inject(TelegramService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  // the controllers set up their overlays' elements when made: on the first use, not before the form shows
+  private get alerts(): AlertController {
+    return this.injector.get(AlertController);
+  }
+  private get loadings(): LoadingController {
+    return this.injector.get(LoadingController);
+  }
 
   readonly username = signal('');
   readonly password = signal('');
@@ -42,6 +49,7 @@ export class LoginPage implements OnInit {
   readonly telegramLoading = signal(false);
   readonly telegramAuthError = signal('');
   private signingIn = false;
+  readonly drawn = drawInParts(2);
 
   ngOnInit(): void {
     if (this.auth.isAuthenticated) {
@@ -90,6 +98,12 @@ export class LoginPage implements OnInit {
       await loading.dismiss().catch(() => undefined);
       this.telegramLoading.set(false);
     }
+  }
+
+  /** The form's own submit: the sign-in runs here, and the page never leaves. */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
   }
 
   async login(): Promise<void> {

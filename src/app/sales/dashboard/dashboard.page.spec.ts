@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { OverlayService } from '../../core/overlay.service';
+import { DRAW_IN_PARTS } from '../../core/ui/draw-in-parts';
 import { LOAD_FAILED } from '../../core/ui/load-state.component';
 import { ApiCall, ApiCalls, answer, fail } from '../../../testing/api-calls';
 import { textOf } from '../../../testing/overlay-test-bed';
@@ -59,6 +60,8 @@ describe('DashboardPage', () => {
       imports: [DashboardPage],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
+        // the page whole at once, as if each of its parts had had its task
+        { provide: DRAW_IN_PARTS, useValue: false },
         provideRouter([]),
         { provide: ApiService, useValue: api },
         { provide: AuthService, useValue: { user$: of({ username: 'olena' }) } },
@@ -174,6 +177,30 @@ describe('DashboardPage', () => {
         expect(text()).toContain('Кава мелена');
         expect(text()).not.toContain(LOAD_FAILED);
       });
+    });
+  });
+
+  // the spinner hides the blocks; what the user chose and typed is there when they come back
+  it.each<[string, (call: ApiCall) => void, (page: DashboardPage) => void]>([
+    ['a store change', call => answer(call, summary(1)), page => page.setStore('7')],
+    ['a new period after a failed first load', call => fail(call), page => page.navigate(-1)],
+  ])('keeps the chosen metric and the typed task title through %s', (_, first, reload) => {
+    const opened = open();
+    const { page, root, text, blocks, tap } = opened;
+    first(api.last('getDashboard'));
+    const sum = () => text(root.querySelector('[data-testid="period-sum"]') ?? root);
+    const input = () => root.querySelector<HTMLIonInputElement>('app-task-list ion-input');
+    return blocks().then(() => {
+      tap('.metric:nth-child(2)');
+      const typed = input();
+      if (!typed) throw new Error('no task input');
+      typed.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Замовити стрічку' } }));
+      reload(page);
+      expect(text()).toContain('Завантаження...');
+      answer(api.last('getDashboard'), summary(1));
+      expect(sum()).toBe('200 грн');
+      expect(root.querySelector('.metric--active')?.textContent).toContain('Прибуток');
+      expect(input()?.value).toBe('Замовити стрічку');
     });
   });
 

@@ -29,6 +29,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { Store } from '../../core/models/store';
 import { User } from '../../core/models/user';
+import { drawInParts } from '../../core/ui/draw-in-parts';
 import { LoadOutcome, dataLoad } from '../../core/ui/list-load';
 import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { formatDateText, toIsoDate } from '../../core/util/date';
@@ -38,6 +39,7 @@ import { QueryParams, formQuery } from '../../core/util/query';
 import { PullEvent } from '../../core/util/refresher';
 import { DashboardSummary, readDashboardSummary } from '../dashboard-summary';
 import { Shift } from '../shift';
+import { ChartMetric } from './figures';
 import { StockValuation, readStockValuation } from './home-tools';
 import { OpenShiftsComponent } from './open-shifts/open-shifts.component';
 import { PeriodCardComponent, SlideIn } from './period-card/period-card.component';
@@ -120,6 +122,17 @@ export class DashboardPage implements OnInit {
   readonly stores = signal<Store[]>([]);
   readonly user = signal<User>({});
   readonly loading = signal(true);
+  /** The first dashboard load has ended: the blocks are drawn, and from now on only hide behind the spinner. */
+  readonly blocksShown = signal(false);
+  /** The header, then room for the blocks: each a task after the one before, the tab bar's the first. */
+  readonly drawn = drawInParts(2);
+  readonly blocksReady = computed(() => this.blocksShown() && this.drawn() >= 2);
+  /** The period selector, the period card, the open shifts, the quick links: each a task after the one above. */
+  readonly laterDrawn = drawInParts(3, this.blocksReady);
+  // the user's choices live here, not in the blocks, so no reload can reset them
+  readonly chartMetric = signal<ChartMetric>('revenue');
+  /** The task title typed and not yet sent. */
+  readonly taskTitle = signal('');
   readonly chartAnimDir = signal<SlideIn>('');
 
   // one loader per block: a slow answer for an earlier period or store never overwrites a newer one. The
@@ -224,6 +237,7 @@ export class DashboardPage implements OnInit {
       void pull?.target.complete();
       if (outcome === 'dropped') return;
       this.loading.set(false); // a pull may overtake a load that showed the spinner
+      this.blocksShown.set(true);
       if (outcome === 'failed') {
         if (this.summaryStatus() === 'error') this.periodCard()?.clearChart();
         return;
@@ -231,7 +245,7 @@ export class DashboardPage implements OnInit {
       if (pull) return this.later(100, () => this.periodCard()?.renderChart());
       this.shown = true;
       this.playQueuedSlideIn();
-      // the card, which the spinner had removed, comes back before the chart is drawn on it
+      // the card, which the spinner had hidden, comes back before the chart is drawn on it
       this.later(40, () => this.periodCard()?.renderChart());
     });
   }

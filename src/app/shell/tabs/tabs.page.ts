@@ -22,11 +22,18 @@ type EntryForms = Record<EntryFormName, Type<unknown>>;
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
   private readonly telegram = inject(TelegramService);
-  private readonly feedback = inject(FeedbackService);
   private readonly injector = inject(Injector);
+  // the controllers set up their overlays' elements when made: at the first tap, not while the shell is drawn
+  private get actionSheets(): ActionSheetController {
+    return this.injector.get(ActionSheetController);
+  }
+  private get modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
+  private get feedback(): FeedbackService {
+    return this.injector.get(FeedbackService);
+  }
   private createOpen = false;
   /** From a tap on an entry until its form is up: the sheet's button still takes taps while it leaves. */
   private formOpening = false;

@@ -3,9 +3,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  afterNextRender,
   computed,
   inject,
   input,
+  model,
   output,
   signal,
   viewChild,
@@ -15,13 +17,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import icons from './period-card.icons.json';
-import { asyncScheduler, from, observeOn } from 'rxjs';
+import { from, map, switchMap } from 'rxjs';
 
+import { whenIdle } from '../../../core/ui/draw-in-parts';
 import { LatestRequest } from '../../../core/util/latest-request';
 import { DashboardSummary } from '../../dashboard-summary';
 import { CHART_METRICS, ChartMetric, dashboardStats, statText } from '../figures';
 import { SalesChart, drawSalesChart, loadChartLibrary } from '../sales-chart';
 import { dragShift, swipeStep } from '../swipe';
+
+/** The chart waits for the page to go idle at most this long: the figures and the blocks come first. */
+const CHART_IDLE_WAIT_MS = 1000;
 
 /** The direction the card slides in from after a change of period; '' for none. */
 export type SlideIn = '' | 'from-right' | 'from-left';
@@ -55,12 +61,13 @@ export class PeriodCardComponent {
   readonly report = output();
 
   readonly chartMetrics = CHART_METRICS;
-  readonly chartMetric = signal<ChartMetric>('revenue');
+  /** The metric shown; the page holds it, so it outlives this card. */
+  readonly metric = model<ChartMetric>('revenue');
   readonly isDragging = signal(false);
   readonly chartDragX = signal(0);
 
   readonly stats = computed(() => dashboardStats(this.summary()));
-  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.chartMetric())} грн`);
+  readonly selectedPeriodSum = computed(() => `${statText(this.stats(), this.metric())} грн`);
   readonly dragTransform = computed(() =>
     this.isDragging() && this.chartDragX() !== 0 ? `translateX(${this.chartDragX()}px)` : '',
   );
@@ -68,6 +75,8 @@ export class PeriodCardComponent {
   constructor() {
     addIcons(icons);
     this.destroyRef.onDestroy(() => this.clearChart());
+    // the first answer may come before the card: it draws what it was given once it is on screen
+    afterNextRender(() => this.renderChart());
   }
 
   getStatValue(metric: ChartMetric): string {
@@ -86,8 +95,8 @@ export class PeriodCardComponent {
 
   setChartMetric(metric: ChartMetric, event: Event): void {
     event.stopPropagation();
-    if (metric === this.chartMetric()) return;
-    this.chartMetric.set(metric);
+    if (metric === this.metric()) return;
+    this.metric.set(metric);
     this.renderChart();
   }
 
@@ -131,10 +140,12 @@ export class PeriodCardComponent {
   renderChart(): void {
     const chart = this.summary().chart;
     if (!chart || !this.canvas()) return;
-    const metric = this.chartMetric();
+    const metric = this.metric();
     this.chartDraw
-      // a task of its own for the first draw, apart from the one that starts the library
-      .guard(from(loadChartLibrary()).pipe(observeOn(asyncScheduler)))
+      // the first draw is a long task: it waits until the figures and the blocks are drawn
+      .guard(
+        from(loadChartLibrary()).pipe(switchMap(LineChart => whenIdle(CHART_IDLE_WAIT_MS).pipe(map(() => LineChart)))),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: LineChart => {

@@ -1,7 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ApiService } from '../../../core/api.service';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { LoadStatus } from '../../../core/ui/load-state.component';
 import { ApiCall, ApiCalls, answer, fail } from '../../../../testing/api-calls';
 import { textOf } from '../../../../testing/overlay-test-bed';
@@ -16,8 +18,12 @@ class FakeApi extends ApiCalls {
 const OVERDUE: BucketedTask = { id: 1, title: 'Звірити касу', due_label: '2 дні', bucket: 'overdue' };
 const LATER: BucketedTask = { id: 2, title: 'Переоцінка', bucket: 'later' };
 
+const MAY_BE_SAVED =
+  'Відповідь сервера не надійшла, тож дані могли зберегтися. Оновіть список завдань, перш ніж пробувати знову.';
+
 describe('TaskListComponent', () => {
   let api: FakeApi;
+  let toasts: [string, string][];
   let now = 0;
 
   beforeEach(() => {
@@ -26,9 +32,15 @@ describe('TaskListComponent', () => {
     now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     api = new FakeApi();
+    toasts = [];
+    const feedback = { toast: (message: string, color: string) => void toasts.push([message, color]) };
     TestBed.configureTestingModule({
       imports: [TaskListComponent],
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: ApiService, useValue: api }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: ApiService, useValue: api },
+        { provide: FeedbackService, useValue: feedback },
+      ],
     });
   });
 
@@ -118,17 +130,45 @@ describe('TaskListComponent', () => {
     expect(toggled()).toEqual([1, 2]);
   });
 
-  it.each<[string, (call: ApiCall) => void]>([
-    ['a failure', call => fail(call)],
-    ['a refusal', call => answer(call, { success: false, error: 'Ні' })],
-  ])('lets a task be tapped again after %s of its toggle, asking for no reload', (_, settle) => {
+  // a write that did not go through says why; one whose answer never came says it may have been saved
+  const unsaved: [string, (call: ApiCall) => void, [string, string]][] = [
+    ['a server error', call => fail(call), ['boom', 'danger']],
+    ['a refusal', call => answer(call, { success: false, error: 'Ні' }), ['Ні', 'danger']],
+    ['no connection', call => fail(call, 0), [MAY_BE_SAVED, 'warning']],
+    ['a lost gateway answer', call => fail(call, 504), [MAY_BE_SAVED, 'warning']],
+    [
+      'an empty answer',
+      call => call.answer.error(new HttpErrorResponse({ status: 200, error: null })),
+      [MAY_BE_SAVED, 'warning'],
+    ],
+  ];
+
+  it.each(unsaved)('lets a task be tapped again after %s of its toggle, asking for no reload', (_, settle, toast) => {
     const { tap, changed } = open();
     tap(0);
     settle(api.last('toggleTask'));
+    expect(toasts).toEqual([toast]);
     now = 600;
     tap(0);
     expect(toggled()).toEqual([1, 1]);
     expect(changed()).toBe(0);
+  });
+
+  it.each<[string, (call: ApiCall) => void, string]>([
+    ['add', call => call.answer.error(new HttpErrorResponse({ status: 403, error: {} })), 'Не вдалося додати завдання'],
+    ['add', call => answer(call, { success: false }), 'Не вдалося додати завдання'],
+    [
+      'toggle',
+      call => call.answer.error(new HttpErrorResponse({ status: 503, error: {} })),
+      'Не вдалося змінити завдання',
+    ],
+  ])('a failed %s without a reason of its own says what failed', (kind, settle, text) => {
+    const { block, tap } = open();
+    block.setTaskTitle('Замовити стрічку');
+    if (kind === 'add') block.addTask();
+    else tap(0);
+    settle(api.last(kind === 'add' ? 'saveTask' : 'toggleTask'));
+    expect(toasts).toEqual([[text, 'danger']]);
   });
 
   it('ignores a task without an id', () => {
@@ -148,20 +188,20 @@ describe('TaskListComponent', () => {
     expect(api.of('saveTask')).toHaveLength(1);
     expect(api.last('saveTask').args).toEqual([{ title: 'Замовити стрічку', due_on: '2025-03-19' }]);
     answer(api.last('saveTask'), { success: true });
-    expect(block.taskTitle()).toBe('');
+    expect(block.title()).toBe('');
     expect(changed()).toBe(1);
   });
 
-  it.each<[string, (call: ApiCall) => void]>([
-    ['a failure', call => fail(call)],
-    ['a refusal', call => answer(call, { success: false, error: 'Ні' })],
-  ])('keeps the typed title after %s', (_, settle) => {
+  it.each(unsaved)('keeps the typed title after %s, and sends nothing again', (_, settle, toast) => {
     const { block, changed } = open();
     block.setTaskTitle('Замовити стрічку');
     block.addTask();
     settle(api.last('saveTask'));
-    expect(block.taskTitle()).toBe('Замовити стрічку');
+    expect(toasts).toEqual([toast]);
+    expect(block.title()).toBe('Замовити стрічку');
     expect(block.addingTask()).toBe(false);
+    expect(block.canAddTask()).toBe(true);
     expect(changed()).toBe(0);
+    expect(api.of('saveTask')).toHaveLength(1);
   });
 });

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   afterRenderEffect,
   computed,
   inject,
   input,
+  model,
   output,
   signal,
 } from '@angular/core';
@@ -19,13 +21,20 @@ import icons from './task-list.icons.json';
 import { finalize } from 'rxjs';
 
 import { ApiService } from '../../../core/api.service';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { LoadStateComponent, LoadStatus } from '../../../core/ui/load-state.component';
-import { isRefused } from '../../../core/util/api-result';
+import { errorText, isRefused } from '../../../core/util/api-result';
 import { toIsoDate } from '../../../core/util/date';
+import { isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
 import { BucketedTask, taskMeta } from '../tasks';
 
 /** The second tap of a double tap comes this soon after the first. */
 const DOUBLE_TAP_MS = 500;
+
+/** Where to look when a task write went unanswered: a toggle sent again would undo one that was saved. */
+const CHECK_TASKS = 'Оновіть список завдань, перш ніж пробувати знову.';
+const ADD_FAILED = 'Не вдалося додати завдання';
+const TOGGLE_FAILED = 'Не вдалося змінити завдання';
 
 /**
  * The open tasks with the quick-add form. A save or a toggle asks the page to load the tasks again
@@ -41,6 +50,7 @@ const DOUBLE_TAP_MS = 500;
 export class TaskListComponent {
   private readonly api = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private awaitingList = false;
   private tapsFrom = 0;
 
@@ -53,11 +63,12 @@ export class TaskListComponent {
   /** A task was added or toggled: the list is out of date. */
   readonly changed = output();
 
-  readonly taskTitle = signal('');
+  /** The title typed and not yet sent; the page holds it, so it outlives this block. */
+  readonly title = model('');
   readonly addingTask = signal(false);
   /** The id of the task being toggled, until the list without it has been drawn. */
   readonly togglingTask = signal<string | null>(null);
-  readonly canAddTask = computed(() => this.taskTitle().trim() !== '' && !this.addingTask());
+  readonly canAddTask = computed(() => this.title().trim() !== '' && !this.addingTask());
 
   protected readonly taskMeta = taskMeta;
 
@@ -74,12 +85,12 @@ export class TaskListComponent {
   }
 
   setTaskTitle(value: unknown): void {
-    this.taskTitle.set(typeof value === 'string' ? value : '');
+    this.title.set(typeof value === 'string' ? value : '');
   }
 
   addTask(event?: Event): void {
     event?.preventDefault();
-    const title = this.taskTitle().trim();
+    const title = this.title().trim();
     if (!title || this.addingTask()) return; // a second tap while saving must not create a second task
     this.addingTask.set(true);
     this.api
@@ -90,11 +101,11 @@ export class TaskListComponent {
       )
       .subscribe({
         next: answer => {
-          if (isRefused(answer)) return; // the typed title stays
-          this.taskTitle.set('');
+          if (isRefused(answer)) return this.fail(answer, ADD_FAILED); // the typed title stays
+          this.title.set('');
           this.changed.emit();
         },
-        error: () => undefined,
+        error: (err: unknown) => this.fail(err, ADD_FAILED),
       });
   }
 
@@ -115,11 +126,24 @@ export class TaskListComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: answer => {
-          if (isRefused(answer)) return this.togglingTask.set(null);
+          if (isRefused(answer)) return this.failToggle(answer);
           this.awaitingList = true;
           this.changed.emit();
         },
-        error: () => this.togglingTask.set(null),
+        error: (err: unknown) => this.failToggle(err),
       });
+  }
+
+  private failToggle(cause: unknown): void {
+    this.togglingTask.set(null);
+    this.fail(cause, TOGGLE_FAILED);
+  }
+
+  /** Says why a write did not go through, or that it may have: nothing is sent again by itself. */
+  private fail(cause: unknown, fallback: string): void {
+    // made on the first failure: its controllers set up the overlays' elements when made
+    const feedback = this.injector.get(FeedbackService);
+    if (isUnanswered(cause)) void feedback.toast(mayBeSaved(CHECK_TASKS), 'warning', 5000);
+    else void feedback.toast(errorText(cause, fallback), 'danger', 2500);
   }
 }
