@@ -25,7 +25,7 @@ import { FeedbackService } from '../../../core/ui/feedback.service';
 import { LoadStateComponent, LoadStatus } from '../../../core/ui/load-state.component';
 import { errorText, isRefused } from '../../../core/util/api-result';
 import { toIsoDate } from '../../../core/util/date';
-import { isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
+import { MAY_BE_SAVED_TOAST_MS, isUnanswered, mayBeSaved } from '../../../core/util/unanswered';
 import { BucketedTask, taskMeta } from '../tasks';
 
 /** The second tap of a double tap comes this soon after the first. */
@@ -143,7 +143,7 @@ export class TaskListComponent {
   private fail(cause: unknown, fallback: string): void {
     // made on the first failure: its controllers set up the overlays' elements when made
     const feedback = this.injector.get(FeedbackService);
-    if (isUnanswered(cause)) void feedback.toast(mayBeSaved(CHECK_TASKS), 'warning', 5000);
+    if (isUnanswered(cause)) void feedback.toast(mayBeSaved(CHECK_TASKS), 'warning', MAY_BE_SAVED_TOAST_MS);
     else void feedback.toast(errorText(cause, fallback), 'danger', 2500);
   }
 }
