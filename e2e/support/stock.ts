@@ -53,3 +53,12 @@ export function goodsRow(id: number, fields: Record<string, unknown> = {}): Reco
     ...fields,
   };
 }
+
+/** Presses `key` `presses` times; fails as soon as the focus is no longer inside `list`. */
+export async function pressWithin(page: Page, list: Locator, key: string, presses: number): Promise<void> {
+  for (let press = 1; press <= presses; press++) {
+    await page.keyboard.press(key);
+    const inside = await list.evaluate(element => element.contains(document.activeElement));
+    expect(inside, `the focus is still in the list after ${key} ${press}`).toBe(true);
+  }
+}
