@@ -249,6 +249,10 @@ test('the keyboard reaches every loaded row and scrolls the list; each drawn row
   await expect(focused).toContainText('#61');
   await page.keyboard.press('Home');
   await expect.poll(top).toBe(0);
+  // from the first row the focus leaves the list backwards, as from any list
+  await goodsRows(page).first().focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await list.evaluate(element => element.contains(document.activeElement))).toBe(false);
 });
 
 test('the demo journal pages through its documents; a row drawn on the way opens its document', async ({

@@ -42,6 +42,14 @@ class SizedListStrategy implements VirtualScrollStrategy {
     this.update();
   }
 
+  /** Whether every item before (or after) the drawn ones is drawn too: the list's start (or end) is in the page. */
+  drawsEdge(back: boolean): boolean {
+    const viewport = this.viewport;
+    if (viewport === null) return true;
+    const range = viewport.getRenderedRange();
+    return back ? range.start === 0 : range.end >= viewport.getDataLength();
+  }
+
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.drawing = viewport.renderedRangeStream.subscribe(range => this.onRange(range));
@@ -159,10 +167,10 @@ export class SizedListDirective implements OnChanges {
     const from = itemIndex(event.target);
     if (from === null || !(event.target instanceof HTMLElement)) return;
     const back = event.shiftKey;
-    if (nextFocusable(host, event.target, back) !== null) return; // a drawn item takes it, as the browser does
+    // a drawn item takes it, as the browser does; past the list's own edge the focus leaves it
+    if (nextFocusable(host, event.target, back) !== null || this.strategy.drawsEdge(back)) return;
     // an item between rows (a day band) holds nothing to focus: draw the one after it too
     const ahead = Math.max(0, Math.min(from + (back ? -2 : 2), this.heights().length - 1));
-    if (ahead === from) return; // the list ends here: the focus leaves it as it would anyway
     event.preventDefault();
     const target = event.target;
     this.strategy.hold(ahead);
