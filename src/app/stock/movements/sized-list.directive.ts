@@ -212,3 +212,17 @@ function nextFocusable(host: HTMLElement, from: HTMLElement, back: boolean): HTM
   const at = all.indexOf(from);
   return at < 0 ? null : (all[at + (back ? -1 : 1)] ?? null);
 }
+
+/**
+ * `[appItemAt]` on each drawn item of a sized list: its index in the whole list. The item is a list item
+ * that tells a screen reader its place and the list's size, and by which the list finds it for the focus.
+ */
+@Directive({
+  selector: '[appItemAt]',
+  standalone: false,
+  host: { role: 'listitem', '[attr.aria-posinset]': 'at() + 1', '[attr.aria-setsize]': 'list.heights().length' },
+})
+export class SizedItemDirective {
+  readonly at = input.required<number>({ alias: 'appItemAt' });
+  protected readonly list = inject(SizedListDirective);
+}
