@@ -1,5 +1,6 @@
 import { CATALOG, openEntry, openShell, topSheet } from './support/documents';
 import { expect, test } from './support/fixtures';
+import { LONGER_NAME, LONG_NAMES, nameShown } from './support/stock';
 
 const CATEGORIES = {
   data: [
@@ -91,6 +92,24 @@ test('the purchase form shows buying prices and the inventory none', async ({ pa
   picker = await openPicker(page, 'Інвентаризація');
   await expect(picker.locator('.catalog-row')).toHaveCount(4);
   await expect(picker.locator('.catalog-row__price')).toHaveCount(0);
+});
+
+test('long names show whole on two lines, so two that differ at the end look different; chips keep 20 letters', async ({
+  page,
+  stubApi,
+}) => {
+  const names = [...LONG_NAMES, LONGER_NAME];
+  await stubApi('/api/products/', { json: names.map((name, i) => ({ ...CATALOG[0], id: 100 + i, name })) }, 'GET');
+  const picker = await openPicker(page);
+  const shown = picker.locator('.catalog-row__name');
+  await expect(shown).toHaveCount(3);
+  expect(await Promise.all([0, 1, 2].map(i => nameShown(shown.nth(i))))).toEqual([
+    { lines: 2, cut: false },
+    { lines: 2, cut: false },
+    { lines: 2, cut: true },
+  ]);
+  await picker.locator('.catalog-row').first().getByRole('button', { name: 'Додати в кошик' }).click();
+  await expect(picker.locator('.catalog-footer__chip')).toHaveText([`${LONG_NAMES[0].slice(0, 20)}… × 1`]);
 });
 
 test.describe('on a narrow phone', () => {

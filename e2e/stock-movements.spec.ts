@@ -4,8 +4,8 @@ import { expectAccessible } from './support/a11y';
 import { expect, field, signIn, test } from './support/fixtures';
 import { openInMessenger } from './support/messenger';
 import { overlayTitle, topOverlay } from './support/overlays';
-import { pullDown, scrollToEnd } from './support/scroll';
-import { goodsRow, goodsRows, moneyRows, openJournal, queriesTo } from './support/stock';
+import { pullDown, scrollOffset, scrollToEnd } from './support/scroll';
+import { goodsRow, goodsRows, moneyRows, openJournal, pressWithin, queriesTo } from './support/stock';
 import { cancelled } from './support/overtaken';
 
 const GOODS = '/api/movements/';
@@ -177,6 +177,83 @@ test('pages on to page=2 and stops when an answer lacks has_more', async ({ page
   expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`]);
   await page.locator(`${JOURNAL} .ion-content-scroll-host`).evaluate(scroller => (scroller.scrollTop = 0));
   await expect(page.locator('.day')).toHaveText(['15 березня 2025']);
+});
+
+test('a failed further page keeps the rows shown and is asked for again on the next scroll to the end', async ({
+  page,
+  demo,
+  requests,
+  stubApi,
+}) => {
+  let secondPages = 0;
+  await stubApi(GOODS, request => {
+    const pageNo = Number(new URL(request.url()).searchParams.get('page'));
+    if (pageNo === 2 && ++secondPages === 1) return { status: 500, json: { error: 'x' } };
+    const rows = Array.from({ length: 30 }, (_, i) => goodsRow((pageNo - 1) * 30 + i + 1));
+    return { json: { data: rows, has_more: pageNo === 1 } };
+  });
+  await openJournal(page, demo.url);
+  const failed = page.waitForResponse(r => r.url().endsWith(`${GOODS}?page=2`));
+  await scrollToEnd(page, JOURNAL);
+  await failed;
+  await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+  await expect(page.getByText('#30', { exact: true })).toBeVisible();
+  await expect(page.getByText('Не вдалося завантажити дані')).toHaveCount(0);
+
+  await page.locator(`${JOURNAL} .ion-content-scroll-host`).evaluate(scroller => (scroller.scrollTop = 0));
+  await scrollToEnd(page, JOURNAL);
+  await expect(page.getByText('#31', { exact: true })).toBeVisible();
+  expect(queriesTo(requests, GOODS)).toEqual([`${GOODS}?page=1`, `${GOODS}?page=2`, `${GOODS}?page=2`]);
+});
+
+test('the keyboard reaches every loaded row and scrolls the list; each drawn row tells its place in the list', async ({
+  page,
+  demo,
+  stubApi,
+}) => {
+  const rows = Array.from({ length: 120 }, (_, i) => goodsRow(i + 1, { date: `${i < 60 ? 15 : 14}.03.2025 10:00` }));
+  await stubApi(GOODS, { json: { data: rows, has_more: false } });
+  await openJournal(page, demo.url);
+  const list = page.getByRole('list', { name: 'Рух товарів' });
+  // the rows and the two day bands, of which only those near the view are drawn
+  const items = list.getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+  expect(await items.evaluateAll(all => [...new Set(all.map(item => item.getAttribute('aria-setsize')))])).toEqual([
+    '122',
+  ]);
+
+  const focused = page.locator(':focus');
+  await goodsRows(page).first().focus();
+  await pressWithin(page, list, 'Tab', 70);
+  await expect(focused).toContainText('#71');
+  await expect(focused).toBeInViewport();
+  await pressWithin(page, list, 'Shift+Tab', 10);
+  await expect(focused).toContainText('#61');
+
+  const top = () => scrollOffset(page, JOURNAL);
+  const before = await top();
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(before + 300);
+  await expect(focused).toContainText('#61');
+  await page.keyboard.press('End');
+  await expect.poll(top).toBeGreaterThan(6000);
+  // only the items near the view are drawn, laid out from their known heights
+  await expect(items.last()).toHaveAttribute('aria-posinset', '122');
+  expect(Number(await items.first().getAttribute('aria-posinset'))).toBeGreaterThan(60);
+  // drawn away, the row leaves the focus with its list, and has it again once it is back in view
+  expect(await list.evaluate(element => element.contains(document.activeElement))).toBe(true);
+  const row61 = goodsRows(page).filter({ has: page.getByText('#61', { exact: true }) });
+  await expect(async () => {
+    await page.keyboard.press('PageUp');
+    await expect(row61).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(focused).toContainText('#61');
+  await page.keyboard.press('Home');
+  await expect.poll(top).toBe(0);
+  // from the first row the focus leaves the list backwards, as from any list
+  await goodsRows(page).first().focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await list.evaluate(element => element.contains(document.activeElement))).toBe(false);
 });
 
 test('the demo journal pages through its documents; a row drawn on the way opens its document', async ({

@@ -3,8 +3,16 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { expect, field, test } from './support/fixtures';
 import { closeTopOverlay, topOverlay } from './support/overlays';
-import { pullDown } from './support/scroll';
-import { multipartFields, openProducts, queriesTo } from './support/stock';
+import { pullDown, scrollOffset } from './support/scroll';
+import {
+  LONGER_NAME,
+  LONG_NAMES,
+  multipartFields,
+  nameShown,
+  openProducts,
+  pressWithin,
+  queriesTo,
+} from './support/stock';
 import { cancelled } from './support/overtaken';
 
 const PRODUCTS = '/api/products/';
@@ -66,11 +74,84 @@ test('folders, the store, the search and the stock chips go out as exact queries
   await expect(title(page)).toHaveText('Всі товари');
 });
 
-test('a long flat list draws only the rows in view', async ({ page, demo }) => {
+test('a long flat list keeps every row in the page, for a screen reader too, and draws only those near the view', async ({
+  page,
+  demo,
+}) => {
   await openProducts(page, demo.url);
   await page.getByRole('button', { name: 'Всі товари' }).click();
-  await expect(page.getByText(/^3\d\d товарів$/)).toBeVisible();
-  expect(await page.locator('app-product-row').count()).toBeLessThan(40);
+  const summary = page.getByText(/^3\d\d товарів$/);
+  await expect(summary).toBeVisible();
+  const count = Number((await summary.textContent())?.split(' ')[0]);
+  const rows = page.locator('app-product-row');
+  await expect(rows).toHaveCount(count);
+  // the browser skips laying out and painting the rows far below, and a screen reader meets only those drawn:
+  // each tells it its place in the whole list
+  const drawn = (row: Element) => row.checkVisibility({ contentVisibilityAuto: true });
+  expect(await rows.last().evaluate(drawn)).toBe(false);
+  expect(await rows.first().evaluate(drawn)).toBe(true);
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(count));
+  expect(await rows.evaluateAll(all => [...new Set(all.map(row => row.getAttribute('aria-setsize')))])).toEqual([
+    String(count),
+  ]);
+});
+
+test('the keyboard reaches every row of a 300-product search and scrolls the list', async ({ page, demo, stubApi }) => {
+  await stubApi(PRODUCTS, {
+    json: Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: `Товар ${i + 1}`, quantity: 9, sale_price: 10 })),
+  });
+  await openProducts(page, demo.url);
+  await search(page, 'Товар');
+  const list = page.getByRole('list', { name: 'Товари' });
+  await expect(list.locator('app-product-row')).toHaveCount(300);
+  const focused = page.locator(':focus');
+  await list.locator('app-product-row button').first().focus();
+  await pressWithin(page, list, 'Tab', 70);
+  const name = focused.locator('.product__name');
+  await expect(name).toHaveText('Товар 71');
+  await expect(focused).toBeInViewport();
+  await pressWithin(page, list, 'Shift+Tab', 10);
+  await expect(name).toHaveText('Товар 61');
+
+  const top = () => scrollOffset(page, 'app-products');
+  await page.keyboard.press('End');
+  await expect.poll(top).toBeGreaterThan(15_000);
+  await expect(name).toHaveText('Товар 61');
+  await page.keyboard.press('Home');
+  await expect.poll(top).toBe(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(300);
+  await page.keyboard.press('PageUp');
+  await expect.poll(top).toBe(0);
+  await expect(name).toHaveText('Товар 61');
+});
+
+test('a long name wraps whole onto a second line; only a longer one ends cut after two', async ({
+  page,
+  demo,
+  stubApi,
+}) => {
+  await stubApi(PRODUCTS, {
+    json: [LONG_NAMES[0], LONG_NAMES[1], LONGER_NAME, 'Сир'].map((name, i) => ({
+      id: i + 1,
+      name,
+      sku: `ZV-${i + 1}`,
+      quantity: 9,
+      sale_price: 100,
+    })),
+  });
+  await openProducts(page, demo.url);
+  await search(page, 'Сир');
+  const names = page.locator('app-product-row .product__name');
+  await expect(names).toHaveCount(4);
+  expect(await Promise.all([0, 1, 2, 3].map(i => nameShown(names.nth(i))))).toEqual([
+    { lines: 2, cut: false },
+    { lines: 2, cut: false },
+    { lines: 2, cut: true },
+    { lines: 1, cut: false },
+  ]);
+  await expectAccessible(page);
 });
 
 test("a pull reloads what each view shows, and a folder's products show in the folder alone", async ({
@@ -108,7 +189,7 @@ test("a pull reloads what each view shows, and a folder's products show in the f
   const count = Number((await summary.textContent())?.split(' ')[0]);
   expect(count).toBeGreaterThan(0);
   await expect(page.locator('app-product-row')).toHaveCount(count);
-  await expect(page.locator('app-products .flat app-product-row')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Товари' })).toHaveCount(1);
 });
 
 test('the list reloads after the product overlay closes from a save, not after a plain close', async ({
@@ -134,8 +215,10 @@ test('the list reloads after the product overlay closes from a save, not after a
 
 test.describe('the add-product sheet', () => {
   async function openSheet(page: Page) {
-    await page.getByRole('button', { name: 'Створити товар' }).click();
     const sheet = page.locator('app-add-product-modal');
+    // a sheet that just closed may still be on its way out
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Створити товар' }).click();
     await expect(sheet.getByText('Основна інформація')).toBeVisible();
     return sheet;
   }

@@ -29,12 +29,20 @@ const LIST_SHOWN = `(() => {
   return summary && !!row && row.getBoundingClientRect().height > 0;
 })()`;
 
-/** From the searchbar's debounced ionInput to the list on screen, and from the products answer to that frame. */
-async function timeSearch(page: Page, text: string): Promise<{ total: number; drawing: number }> {
+// a list that keeps every row builds the rows below the first screen after it shows; a virtual list never does
+const ALL_ROWS = `document.querySelectorAll('app-products app-product-row').length === ${PRODUCT_COUNT} ||
+  !!document.querySelector('app-products cdk-virtual-scroll-viewport')`;
+
+/**
+ * From the searchbar's debounced ionInput to the list on screen, from the products answer to that frame, and
+ * from the ionInput to every row in the page.
+ */
+async function timeSearch(page: Page, text: string): Promise<{ total: number; drawing: number; everyRow: number }> {
   await arm(page, 'ionInput');
   await page.locator('app-products ion-searchbar input').fill(text);
   const total = await measure(page, LIST_SHOWN, 'benchReady');
-  return { total, drawing: await sinceAnswer(page, '/api/products/', 'benchReady') };
+  const drawing = await sinceAnswer(page, '/api/products/', 'benchReady');
+  return { total, drawing, everyRow: await measure(page, ALL_ROWS) };
 }
 
 /** The product search at the folder root, answered with 999 products, to the flat list on screen. */
@@ -42,6 +50,7 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
   const body = JSON.stringify(catalog());
   const totals: number[] = [];
   const drawing: number[] = [];
+  const everyRow: number[] = [];
   for (let run = 0; run < ctx.runs; run++) {
     const page = await ctx.newPage();
     await page.route(
@@ -53,6 +62,7 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
     const search = await timeSearch(page, 'товар');
     totals.push(search.total);
     drawing.push(search.drawing);
+    everyRow.push(search.everyRow);
     await page.context().close();
   }
   return [
@@ -62,5 +72,10 @@ export default async function bench(ctx: BenchContext): Promise<BenchFigure[]> {
       unit: 'ms',
     },
     { name: 'products: 999-product answer to flat list (4x CPU)', value: Math.round(ctx.median(drawing)), unit: 'ms' },
+    {
+      name: 'products: debounced search to all 999 rows in the page, or a virtual list shown (4x CPU)',
+      value: Math.round(ctx.median(everyRow)),
+      unit: 'ms',
+    },
   ];
 }

@@ -18,6 +18,17 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
   });
 }
 
+/** How far a screen is scrolled, read from the same block that `scrollToEnd` scrolls. */
+export async function scrollOffset(page: Page, screen: string): Promise<number> {
+  return page.locator(`${screen} ion-content`).evaluate(async content => {
+    const host = content.querySelector('.ion-content-scroll-host');
+    if (host instanceof HTMLElement) return host.scrollTop;
+    const getScroll: unknown = Reflect.get(content, 'getScrollElement');
+    const own: unknown = typeof getScroll === 'function' ? await getScroll.call(content) : null;
+    return own instanceof HTMLElement ? own.scrollTop : Number.NaN;
+  });
+}
+
 /** Pulls a screen down from `y` with one finger, as a pull-to-refresh does. */
 export async function pullDown(page: Page, y = 300): Promise<void> {
   const touch = await page.context().newCDPSession(page);

@@ -53,3 +53,36 @@ export function goodsRow(id: number, fields: Record<string, unknown> = {}): Reco
     ...fields,
   };
 }
+
+/** Presses `key` `presses` times; fails as soon as the focus is no longer inside `list`. */
+export async function pressWithin(page: Page, list: Locator, key: string, presses: number): Promise<void> {
+  for (let press = 1; press <= presses; press++) {
+    await page.keyboard.press(key);
+    const inside = await list.evaluate(element => element.contains(document.activeElement));
+    expect(inside, `the focus is still in the list after ${key} ${press}`).toBe(true);
+  }
+}
+
+/** Two product names that fit two lines of a row on a phone and differ only at their end. */
+export const LONG_NAMES = [
+  'Сир твердий «Гірський край» витриманий, 250 г',
+  'Сир твердий «Гірський край» витриманий, 500 г',
+];
+
+/** A name longer than two lines of a row. */
+export const LONGER_NAME =
+  'Сир твердий «Гірський край» витриманий дванадцять місяців у вощеній скоринці, фермерський, нарізка 500 г';
+
+/** How a name shows on screen: the lines it takes and whether any of its text is cut off. */
+export function nameShown(name: Locator): Promise<{ lines: number; cut: boolean }> {
+  return name.evaluate(element => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    const box = element.getBoundingClientRect();
+    const shown = [...text.getClientRects()].filter(line => line.bottom <= box.bottom + 1);
+    return {
+      lines: new Set(shown.map(line => Math.round(line.top))).size,
+      cut: element.scrollHeight > element.clientHeight + 1,
+    };
+  });
+}

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule, Type } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,7 +63,6 @@ export type EntryFormName = keyof typeof ENTRY_FORMS;
   ],
   imports: [
     SharedModule,
-    ScrollingModule,
     LoadStateComponent,
     IonHeader,
     IonToolbar,

@@ -7,8 +7,10 @@ import { ApiService } from '../../core/api.service';
 import { Category } from '../../core/models/category';
 import { Product } from '../../core/models/product';
 import { dataLoad } from '../../core/ui/list-load';
+import { Steps, stepwise } from '../../core/ui/stepwise';
 import { readId } from '../../core/util/id';
 import { readList } from '../../core/util/list';
+import { rowBlocks } from '../../core/util/row-blocks';
 import { formatNumber, toNumber } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import {
@@ -27,8 +29,10 @@ const LIST_KEYS = ['data', 'results'];
 /** The one page the picker asks for; nothing further is fetched. */
 const CATALOG_LIMIT = 999;
 const LOW_STOCK = 3;
-/** Every row has one height (the name stays on one line), which the virtual list needs. */
+/** The height of a row whose name takes one line; a name that wraps makes it taller. */
 const ROW_HEIGHT = 84;
+/** A thousand rows show their first screen at once and build the rest frame by frame. */
+const ROW_STEPS: Steps = { first: 20, step: 40 };
 
 /** The product catalog sheet of the stock forms: filters on the device and hands back a cart of lines. */
 @Component({
@@ -45,7 +49,6 @@ export class ProductCatalogModalComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly priceMode = input<CatalogPriceMode>('sale');
-  readonly rowHeight = ROW_HEIGHT;
   readonly text = sentText;
 
   readonly categories = signal<Category[]>([]);
@@ -60,6 +63,8 @@ export class ProductCatalogModalComponent implements OnInit {
   readonly filteredProducts = computed(() =>
     filterProducts(this.allProducts(), this.selectedCategory(), this.searchQuery()),
   );
+  private readonly shownProducts = stepwise(this.filteredProducts, ROW_STEPS);
+  readonly productBlocks = computed(() => rowBlocks(this.shownProducts(), () => ROW_HEIGHT));
 
   private readonly cart = signal<CartLine[]>([]);
   readonly cartLines = this.cart.asReadonly();
@@ -93,10 +98,6 @@ export class ProductCatalogModalComponent implements OnInit {
   isActive(category: Category): boolean {
     const chosen = this.selectedCategory();
     return category.id === ALL_CATEGORIES.id ? chosen === null : category.id === chosen;
-  }
-
-  trackProduct(_: number, product: Product): number {
-    return product.id;
   }
 
   /** The stock text: the quantity (up to two decimals) and the unit; a missing quantity shows the unit alone. */

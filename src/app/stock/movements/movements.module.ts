@@ -30,12 +30,12 @@ import { LoadStateComponent } from '../../core/ui/load-state.component';
 import { JournalListComponent } from './journal-list.component';
 import { MovementDetailComponent } from './movement-detail/movement-detail.component';
 import { MovementsPage } from './movements.page';
-import { SizedListDirective } from './sized-list.directive';
+import { SizedItemDirective, SizedListDirective } from './sized-list.directive';
 
 export const MOVEMENTS_ROUTES: Routes = [{ path: '', component: MovementsPage }];
 
 @NgModule({
-  declarations: [MovementsPage, JournalListComponent, MovementDetailComponent, SizedListDirective],
+  declarations: [MovementsPage, JournalListComponent, MovementDetailComponent, SizedListDirective, SizedItemDirective],
   imports: [
     RouterModule.forChild(MOVEMENTS_ROUTES),
     ScrollingModule,

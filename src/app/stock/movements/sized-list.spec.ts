@@ -1,6 +1,6 @@
 import type { ListRange } from '@angular/cdk/collections';
 
-import { itemAt, itemTops, nextRange } from './sized-list';
+import { itemAt, itemTops, nextRange, withItem } from './sized-list';
 
 describe('a list of known heights', () => {
   it('starts each item where the ones before it end', () => {
@@ -35,5 +35,21 @@ describe('a list of known heights', () => {
     ['an empty list', [0], { start: 0, end: 29 }, 0, { start: 0, end: 0 }],
   ])('%s', (_, list, drawn, top, range) => {
     expect(nextRange(list, drawn, top, 600, buffer)).toEqual(range);
+  });
+});
+
+describe('a focused item kept drawn', () => {
+  // a hundred rows of 50 px; rows 40 to 59 drawn
+  const tops = itemTops(Array.from({ length: 100 }, () => 50));
+  const drawn: ListRange = { start: 40, end: 60 };
+  it.each<[string, number | null, ListRange]>([
+    ['none held', null, drawn],
+    ['one already drawn', 45, drawn],
+    ['one just below', 62, { start: 40, end: 63 }],
+    ['one above, within reach', 25, { start: 25, end: 60 }],
+    ['one out of reach', 95, drawn],
+    ['one past the list', 100, drawn],
+  ])('%s', (_, index, range) => {
+    expect(withItem(tops, drawn, index, 1000)).toEqual(range);
   });
 });

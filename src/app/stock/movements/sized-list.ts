@@ -51,3 +51,15 @@ export function nextRange(
   if (end > start && aboveCovered && belowCovered) return { start, end };
   return { start: itemAt(tops, top - buffer.max), end: itemAt(tops, bottom + buffer.max) + 1 };
 }
+
+/**
+ * `range` widened to take in the item at `index` too (the one holding the focus) when it lies within `reach`
+ * px of it; else `range` as it is, so a far scroll never draws every item in between.
+ */
+export function withItem(tops: readonly number[], range: ListRange, index: number | null, reach: number): ListRange {
+  if (index === null || index < 0 || index >= tops.length - 1) return range;
+  if (index >= range.start && index < range.end) return range;
+  const gap = index < range.start ? tops[range.start] - tops[index + 1] : tops[index] - tops[range.end];
+  if (gap > reach) return range;
+  return { start: Math.min(range.start, index), end: Math.max(range.end, index + 1) };
+}

@@ -5,7 +5,7 @@ import { formatMoney } from '../../core/util/number';
 import { sentText } from '../../core/util/text';
 import { stockClass, stockLabel } from './catalog-tree';
 
-/** Every row has one height (name and details on one line each), which the virtual list needs. */
+/** The height of a row whose name takes one line; a name that wraps makes it taller. */
 export const PRODUCT_ROW_HEIGHT = 72;
 
 /** One product of the list: plain elements and an inline glyph, so a long list stays light to draw. */
@@ -13,6 +13,7 @@ export const PRODUCT_ROW_HEIGHT = 72;
   selector: 'app-product-row',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'listitem', '[attr.aria-posinset]': 'position()', '[attr.aria-setsize]': 'listSize()' },
   // the stock class sits once on the row, and the tile and the badge take their tint from it
   template: `
     <button type="button" class="product" [class]="stock()" (click)="opened.emit()">
@@ -35,6 +36,9 @@ export const PRODUCT_ROW_HEIGHT = 72;
 })
 export class ProductRowComponent {
   readonly product = input.required<Product>();
+  // where the row stands in its list, from 1, and how many rows it holds: a screen reader learns only of drawn rows
+  readonly position = input.required<number>();
+  readonly listSize = input.required<number>();
   readonly opened = output();
 
   readonly stock = computed(() => stockClass(this.product().quantity));

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -38,7 +37,6 @@ export const PRODUCTS_ROUTES: Routes = [{ path: '', component: ProductsPage }];
   declarations: [ProductsPage, ProductRowComponent, AddProductModalComponent],
   imports: [
     RouterModule.forChild(PRODUCTS_ROUTES),
-    ScrollingModule,
     LoadStateComponent,
     IonBadge,
     IonButton,

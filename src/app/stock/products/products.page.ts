@@ -1,15 +1,4 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
@@ -22,18 +11,22 @@ import { Store } from '../../core/models/store';
 import { OverlayService } from '../../core/overlay.service';
 import { TelegramService } from '../../core/telegram.service';
 import { dataLoad } from '../../core/ui/list-load';
+import { Steps, stepwise } from '../../core/ui/stepwise';
 import { isRecord } from '../../core/util/guards';
 import { readList } from '../../core/util/list';
+import { rowBlocks } from '../../core/util/row-blocks';
 import { completePullAfter } from '../../core/util/pull-delay';
 import { PullEvent } from '../../core/util/refresher';
+import { PRODUCT_ROW_HEIGHT } from './product-row.component';
 import { AddProductModalComponent, AddProductResult } from './add-product/add-product.component';
 import { STOCK_OPTIONS, StockFilter, childCount, parentFolder, productsQuery, visibleFolders } from './catalog-tree';
-import { PRODUCT_ROW_HEIGHT } from './product-row.component';
 
 export type ViewMode = 'folders' | 'products';
 
 const FOLDERS_PULL_MS = 800;
 const PRODUCTS_PULL_MS = 1000;
+/** A search answer of a thousand rows shows its first screen at once and builds the rest frame by frame. */
+const ROW_STEPS: Steps = { first: 20, step: 40 };
 
 /** The catalog: category folders one level at a time, or the flat list with a stock filter; searched on the server. */
 @Component({
@@ -53,7 +46,6 @@ export class ProductsPage implements OnInit {
   private sheetOpening = false;
 
   readonly stockOptions = STOCK_OPTIONS;
-  readonly rowHeight = PRODUCT_ROW_HEIGHT;
 
   readonly viewMode = signal<ViewMode>('folders');
   readonly currentFolder = signal<Category | null>(null);
@@ -74,8 +66,8 @@ export class ProductsPage implements OnInit {
     whileLoading: 'cleared',
   });
   readonly products = this.productList.value;
-  /** The flat list's rows; a folder's rows show in the folder view alone. */
-  readonly flatRows = computed(() => (this.viewMode() === 'products' ? this.products() : []));
+  private readonly shownProducts = stepwise(this.products, ROW_STEPS);
+  readonly productBlocks = computed(() => rowBlocks(this.shownProducts(), () => PRODUCT_ROW_HEIGHT));
   readonly loading = computed(() => this.productList.status() === 'loading');
   /** The products answered, with rows or without. */
   readonly productsListed = computed(() => this.productList.status() === 'ready');
@@ -94,19 +86,6 @@ export class ProductsPage implements OnInit {
   );
   /** Products load only in the flat list or inside a folder. */
   private readonly listsProducts = computed(() => this.viewMode() === 'products' || this.currentFolder() !== null);
-  private readonly flatList = viewChild.required(CdkVirtualScrollViewport);
-
-  constructor() {
-    // the virtual list measures itself only on a window resize: it was set up hidden, and the stock panel
-    // changes its height too. Told after the layout, so showing it forces none
-    afterNextRender(() => {
-      const viewport = this.flatList();
-      const sizes = new ResizeObserver(() => viewport.checkViewportSize());
-      sizes.observe(viewport.getElementRef().nativeElement);
-      this.destroyRef.onDestroy(() => sizes.disconnect());
-    });
-  }
-
   ngOnInit(): void {
     this.loadCategories();
     this.loadStores();
@@ -246,10 +225,6 @@ export class ProductsPage implements OnInit {
       storeId: this.selectedStoreId(),
       stock: this.selectedStock(),
     });
-  }
-
-  trackProduct(_: number, product: Product): unknown {
-    return product.id;
   }
 
   private resetListFilters(): void {
