@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { errorText } from '../util/api-result';
 import { isRecord } from '../util/guards';
+import { isJsonBody } from '../util/unanswered';
 
 export const WRONG_CREDENTIALS = 'Невірний логін або пароль';
 export const TELEGRAM_FALLBACK = 'Не вдалося увійти через Telegram';
@@ -27,9 +28,9 @@ export function serverFailedText(err: unknown): string | null {
   return `Сервер повернув помилку ${err.status}. Спробуйте пізніше.`;
 }
 
-// a body the client could not parse is handed on as text, or as { error: SyntaxError, text }: neither names a reason
+// a body the client could not parse names no reason
 function namesReason(body: unknown): boolean {
-  if (!isRecord(body) || body['error'] instanceof Error) return false;
+  if (!isRecord(body) || !isJsonBody(body)) return false;
   return [body['error'], body['detail']].some(value =>
     typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null,
   );
