@@ -21,7 +21,7 @@ export function unreachableText(err: unknown, server: string): string | null {
  * empty body, a page of HTML), or a status of 500 or more whose body names no `error` or `detail` (a failure page).
  * Null when the answer is the server's own word on the sign-in.
  */
-export function serverFailedText(err: unknown): string | null {
+function serverFailedText(err: unknown): string | null {
   if (!(err instanceof HttpErrorResponse)) return null;
   if (err.status >= 200 && err.status < 300) return 'Сервер не повернув даних для входу. Спробуйте пізніше.';
   if (err.status < 500 || namesReason(err.error)) return null;
