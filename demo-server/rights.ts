@@ -5,7 +5,7 @@ import { type AccountRecord, type Db, type DemoUser, boundStores, inScope } from
 import { toId } from './input';
 import { type Reply, type RequestContext, bodyValue, refuse } from './router';
 import { lookupSale, returnedSale } from './routes/directory-returns';
-import { accountStore, documentStores, findDocument, findShift, storeName, world } from './world';
+import { accountStore, documentStores, findDocument, findShift, present, storeName, world } from './world';
 
 /** What an endpoint asks of the signed-in user beyond the sign-in. */
 export interface Right {
@@ -33,9 +33,6 @@ const QUERY_STORE_KEYS = ['store', 'store_id'];
 const BODY_STORE_KEYS = ['store_id', 'from_store_id'];
 /** Money leaves (or, for income, enters) these accounts; a transfer's destination only receives. */
 const SOURCE_ACCOUNT_KEYS = ['account_id', 'from_account_id'];
-
-const present = (ids: (number | null | undefined)[]): number[] =>
-  ids.filter((id): id is number => id !== null && id !== undefined);
 
 const pathId = (ctx: RequestContext): number | null => toId(ctx.params['id']);
 

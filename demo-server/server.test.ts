@@ -179,6 +179,16 @@ describe('static files', () => {
     assert.equal((await raw(server, 'GET', '/missing.js')).status, 404);
   });
 
+  it('sends an app route with a malformed or NUL escape to index.html, and no file', async () => {
+    for (const path of ['/tabs/%zz', '/tabs/clients/%', '/tabs/%00']) {
+      const answer = await raw(server, 'GET', path);
+      assert.equal(answer.status, 200, path);
+      assert.match(answer.text, /<title>app<\/title>/, path);
+    }
+    for (const path of ['/%zz.js', '/api/%zz', '/tabs/%00/../../secret.txt'])
+      assert.equal((await raw(server, 'GET', path)).status, 404, path);
+  });
+
   for (const [accept, encoding] of [
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],

@@ -389,13 +389,16 @@ function isInside(root: string, target: string): boolean {
 
 /** The file a path names under the root, or null when it names none or would leave the root. */
 export async function resolveStaticFile(root: string, urlPath: string): Promise<string | null> {
+  // an address of the app's own screens, which its router reads, whatever escapes it holds
+  const appPage = (path: string): string | null =>
+    extname(path) === '' && !path.startsWith('/api/') ? join(root, 'index.html') : null;
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    return appPage(urlPath);
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0')) return appPage(decoded);
   const target = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
   if (!isInside(root, target)) return null;
 
@@ -407,8 +410,7 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
     if (!isInside(root, real) || !(await stat(real)).isFile()) return null;
     return real;
   } catch {
-    const appRoute = extname(decoded) === '' && !decoded.startsWith('/api/');
-    return appRoute ? join(root, 'index.html') : null;
+    return appPage(decoded);
   }
 }
 

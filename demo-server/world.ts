@@ -368,7 +368,9 @@ export function shiftRow(db: Db, w: World, shift: Shift, now = new Date()): Reco
   };
 }
 
-const present = (ids: (number | null)[]): number[] => ids.filter((id): id is number => id !== null);
+/** The ids that are set. */
+export const present = (ids: (number | null | undefined)[]): number[] =>
+  ids.filter((id): id is number => id !== null && id !== undefined);
 
 /** The stores a document touched: where its goods moved, or whose accounts its money moved on. */
 export function documentStores(db: Db, found: WorldDocument | undefined): number[] {

@@ -17,29 +17,8 @@ const DARK_THEME = {
   button_text_color: '#ffffff',
 };
 
-/**
- * axe on what is on screen once every overlay has come fully in: its entrance animation begun and
- * finished (a half-faded sheet or backdrop misleads the contrast check).
- */
+/** axe on what is on screen once every overlay has come fully in. */
 async function checkSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-modal, ion-action-sheet, ion-popover')).every(overlay => {
-      if (overlay.classList.contains('overlay-hidden')) return true;
-      const wrapper =
-        overlay.shadowRoot?.querySelector('.ion-overlay-wrapper') ?? overlay.querySelector('.ion-overlay-wrapper');
-      // before its animation starts a sheet waits all but transparent
-      if (wrapper && getComputedStyle(wrapper).opacity !== '1') return false;
-      return (
-        [overlay, ...Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? [])]
-          .flatMap(part => part.getAnimations({ subtree: true }))
-          // spinners and skeletons run for ever; only the finite entrance animations are waited for
-          .every(
-            animation =>
-              animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-          )
-      );
-    }),
-  );
   // a stacked sheet's last frames can still blend its text with the one under it: axe again until it settles
   await expect(async () => expectAccessible(page)).toPass({ timeout: 5_000 });
 }

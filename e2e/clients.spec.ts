@@ -176,9 +176,15 @@ test.describe('client card', () => {
     await expect(page.getByText('+12')).toBeVisible();
   });
 
-  test('an id that is not a number asks nothing and shows the empty history', async ({ page, demo, requests }) => {
+  test('an id that is not a positive whole number asks nothing and says the client was not found', async ({
+    page,
+    demo,
+    requests,
+  }) => {
     await signIn(page, demo.url, '/tabs/clients/abc');
-    await expect(page.getByText('Операцій ще немає')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Клієнта не знайдено');
+    await expect(page.getByText('Операцій ще немає')).toHaveCount(0);
+    await expectAccessible(page);
     expect(requests.filter(r => r.path.includes('bonus-clients'))).toEqual([]);
   });
 

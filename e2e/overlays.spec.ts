@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { cases } from './support/cases';
 import { type Failure, failFirst } from './support/failures';
 import { type RecordedRequest, expect, signIn, test } from './support/fixtures';
-import { closeTopOverlay, openTopProduct, overlayTitle, topOverlay } from './support/overlays';
+import { closeTopOverlay, openTopProduct, overlayTitle, overlaysSettled, topOverlay } from './support/overlays';
 
 test.describe('detail overlays', () => {
   test('stack a store and a document on the product, each closing back to the one below', async ({ page, demo }) => {
@@ -16,6 +16,7 @@ test.describe('detail overlays', () => {
     await store.click();
     await expect(overlayTitle(page)).toHaveText(storeName);
     await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(2);
+    await overlaysSettled(page);
 
     await topOverlay(page).locator('.ov-entry.ov-tap', { hasText: 'Продаж' }).first().click();
     await expect(overlayTitle(page)).toHaveText(/^Продаж П-\d+$/);
@@ -171,6 +172,7 @@ for (const [name, overlay] of cases<[string, OverlayCase]>(
       api: /^\/api\/doc\/\w+\/\d+\/$/,
       open: async page => {
         await firstRow('app-stores .store-card')(page);
+        await overlaysSettled(page);
         await topOverlay(page).locator('.ov-entry.ov-tap', { hasText: 'Продаж' }).first().click();
         await expect(page.locator('ion-modal.crm-overlay-modal')).toHaveCount(2);
       },

@@ -184,31 +184,16 @@ test('a text that is not one number asks again and sends nothing; "Скасув�
   await expect(alertNamed(page, 'Відкрити зміну')).toBeVisible();
 });
 
-for (const [name, answer, text] of [
+// an opening that did not go through sends nothing more and loads nothing; the next try starts from the cash typed
+for (const [name, answer, header, text] of [
   [
-    'with its message',
-    { success: false, message: 'У магазині вже є відкрита зміна' },
+    'a refusal with its message',
+    { json: { success: false, message: 'У магазині вже є відкрита зміна' } },
+    'Помилка',
     'У магазині вже є відкрита зміна',
   ],
-  ['without a message', { success: false }, 'Не вдалось відкрити зміну'],
-  ['without success', {}, 'Не вдалось відкрити зміну'],
-] as const) {
-  test(`a refusal ${name} shows "${text}" and loads nothing`, async ({ page, demo, requests, stubApi }) => {
-    await stubApi(HISTORY, { json: CLOSED_ONLY });
-    await stubApi(OPEN, { json: answer }, 'POST');
-    await openShifts(page, demo.url);
-    await openButton(page).click();
-    const alert = await typeOpeningCash(page, '100');
-    await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
-    const error = alertNamed(page, 'Помилка');
-    await expect(error.locator('.alert-message')).toHaveText(text);
-    await error.getByRole('button', { name: 'OK' }).click();
-    expect(shiftRequests(requests)).toEqual(['GET /api/shifts/history/', `POST ${OPEN}`]);
-    await expect(openButton(page)).toBeVisible();
-  });
-}
-
-for (const [name, answer, header, text] of [
+  ['a refusal without a message', { json: { success: false } }, 'Помилка', 'Не вдалось відкрити зміну'],
+  ['a refusal without success', { json: {} }, 'Помилка', 'Не вдалось відкрити зміну'],
   [
     'a failed opening',
     { status: 500, json: { error: 'boom', message: 'boom' } },
@@ -222,18 +207,19 @@ for (const [name, answer, header, text] of [
     'Відповідь сервера не надійшла, тож дані могли зберегтися. Перевірте відкриті зміни, перш ніж пробувати знову.',
   ],
 ] as const) {
-  test(`${name} says "${header}" and sends nothing again`, async ({ page, demo, requests, stubApi }) => {
+  test(`${name} says "${header}: ${text}" and keeps the cash typed`, async ({ page, demo, requests, stubApi }) => {
     await stubApi(HISTORY, { json: CLOSED_ONLY });
     await stubApi(OPEN, answer, 'POST');
     await openShifts(page, demo.url);
     await openButton(page).click();
-    const alert = await typeOpeningCash(page, '');
+    const alert = await typeOpeningCash(page, '100,5');
     await alert.getByRole('button', { name: 'Відкрити', exact: true }).click();
     const shown = alertNamed(page, header);
     await expect(shown.locator('.alert-message')).toHaveText(text);
     await shown.getByRole('button', { name: 'OK' }).click();
-    await expect(openButton(page)).toBeVisible();
     expect(shiftRequests(requests)).toEqual(['GET /api/shifts/history/', `POST ${OPEN}`]);
+    await openButton(page).click();
+    await expect(alertNamed(page, 'Відкрити зміну').locator('input')).toHaveValue('100,5');
   });
 }
 

@@ -28,3 +28,26 @@ export async function openTopProduct(page: Page, demoUrl: string): Promise<strin
   await expect(overlayTitle(page)).toHaveText(name);
   return name;
 }
+
+/**
+ * Resolves once every overlay on screen (a sheet, an action sheet, a popover) has come fully in, and every other
+ * finite animation of the page has ended: a half-faded overlay misleads a contrast check, and a tap while one is
+ * still coming in is not taken. Spinners and skeletons run for ever and are not waited for.
+ */
+export async function overlaysSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ended = (animation: Animation): boolean =>
+      animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity;
+    if (!document.getAnimations().every(ended)) return false;
+    return Array.from(document.querySelectorAll('ion-modal, ion-action-sheet, ion-popover')).every(overlay => {
+      if (overlay.classList.contains('overlay-hidden')) return true;
+      const wrapper =
+        overlay.shadowRoot?.querySelector('.ion-overlay-wrapper') ?? overlay.querySelector('.ion-overlay-wrapper');
+      // before its animation starts an overlay waits all but transparent
+      if (wrapper && getComputedStyle(wrapper).opacity !== '1') return false;
+      return [overlay, ...Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? [])]
+        .flatMap(part => part.getAnimations({ subtree: true }))
+        .every(ended);
+    });
+  });
+}

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { errorText } from '../util/api-result';
 import { isRecord } from '../util/guards';
+import { isJsonBody } from '../util/unanswered';
 
 export const WRONG_CREDENTIALS = 'Невірний логін або пароль';
 export const TELEGRAM_FALLBACK = 'Не вдалося увійти через Telegram';
@@ -20,16 +21,16 @@ export function unreachableText(err: unknown, server: string): string | null {
  * empty body, a page of HTML), or a status of 500 or more whose body names no `error` or `detail` (a failure page).
  * Null when the answer is the server's own word on the sign-in.
  */
-export function serverFailedText(err: unknown): string | null {
+function serverFailedText(err: unknown): string | null {
   if (!(err instanceof HttpErrorResponse)) return null;
   if (err.status >= 200 && err.status < 300) return 'Сервер не повернув даних для входу. Спробуйте пізніше.';
   if (err.status < 500 || namesReason(err.error)) return null;
   return `Сервер повернув помилку ${err.status}. Спробуйте пізніше.`;
 }
 
-// a body the client could not parse is handed on as text, or as { error: SyntaxError, text }: neither names a reason
+// a body the client could not parse names no reason
 function namesReason(body: unknown): boolean {
-  if (!isRecord(body) || body['error'] instanceof Error) return false;
+  if (!isRecord(body) || !isJsonBody(body)) return false;
   return [body['error'], body['detail']].some(value =>
     typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null,
   );

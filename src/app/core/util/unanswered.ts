@@ -17,8 +17,11 @@ export function isUnanswered(err: unknown): boolean {
   return !isJsonBody(err.error);
 }
 
-// the HTTP client hands a body it could not parse on as text, or for a 2xx as { error: SyntaxError, text }
-function isJsonBody(body: unknown): boolean {
+/**
+ * Whether an error's body is the server's JSON: the HTTP client hands a body it could not parse on as text, or
+ * for a 2xx as { error: SyntaxError, text }.
+ */
+export function isJsonBody(body: unknown): boolean {
   if (Array.isArray(body) || typeof body === 'number' || typeof body === 'boolean') return true;
   return isRecord(body) && !(body['error'] instanceof Error);
 }

@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { mayBeSaved } from '../../core/util/unanswered';
 import { ChatsPage } from './chats.page';
 import { ChatsPageModule } from './chats.module';
 
@@ -61,7 +62,7 @@ describe('ChatsPage', () => {
     return fixture.componentInstance;
   }
 
-  it('drops a reply answered after its chat was left, but ends the sending', () => {
+  it('drops a reply answered after its chat was left, but ends the sending and says it may have gone', () => {
     const page = open();
     page.openChat({ id: 1 });
     page.onInput('  Добрий день ');
@@ -69,6 +70,10 @@ describe('ChatsPage', () => {
     page.send();
     expect(api.calls.get('send')?.map(c => c.args)).toEqual([[1, 'Добрий день']]);
     page.back();
+    expect(page.sending()).toBe(false);
+    expect(toasts).toEqual([mayBeSaved('Відкрийте розмову знову й перевірте, перш ніж надсилати ще раз.')]);
+    page.back();
+    expect(toasts).toHaveLength(1);
     page.openChat({ id: 2 });
     answer(api.last('messages'), { messages: [{ id: 9, text: 'Привіт' }] });
     page.onInput('ще не надіслано');

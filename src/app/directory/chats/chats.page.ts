@@ -196,6 +196,8 @@ export class ChatsPage implements OnInit {
 
   /** Back to list mode; whatever the conversation still waits for is dropped, an unsent reply too. */
   private leaveConversation(): void {
+    // a reply cut off on its way may still have reached the customer: the user checks before sending it again
+    if (this.sending()) void this.feedback.toast(MAY_BE_SENT, 'warning', MAY_BE_SAVED_TOAST_MS);
     this.thread.clear();
     this.clientRequest.cancel();
     this.sendRequest.cancel();

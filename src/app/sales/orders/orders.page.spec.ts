@@ -213,6 +213,38 @@ describe('OrdersPage', () => {
     expect(api.updates.map(c => c.body)).toEqual(['{"order_id":7,"action":"save_ttn","ttn_number":"20450000000123"}']);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'refused with its reasons',
+      { success: false, errors: ['Невірна вага', 'Немає міста'] },
+      'Невірна вага, Немає міста',
+    ],
+    ['accepted without a number', { success: true }, 'Помилка створення ТТН'],
+    [
+      'failed with a reason',
+      new HttpErrorResponse({ status: 500, error: { error: 'НП недоступна' } }),
+      'НП недоступна',
+    ],
+  ])('a new waybill %s keeps the sheet as filled, says why and saves nothing on the order', (_, answer, text) => {
+    const page = open();
+    page.ttn.openFor(order(page));
+    readyWaybill(page);
+    page.ttn.weight.set('2,5');
+    page.ttn.submit();
+    reply(api.declarations[0], answer);
+    expect(toasts.at(-1)).toEqual([text, 'danger']);
+    expect([page.ttn.open(), page.ttn.submitting(), page.ttn.weight(), page.ttn.phone()]).toEqual([
+      true,
+      false,
+      '2,5',
+      '+380671234567',
+    ]);
+    expect(order(page).ttn_number).toBe(' 20450000000001 ');
+    expect(api.updates).toHaveLength(0);
+    page.ttn.submit();
+    expect(api.declarations).toHaveLength(2);
+  });
+
   it.each<[string, unknown, Partial<Order>, [string, string] | undefined]>([
     [
       'accepted',

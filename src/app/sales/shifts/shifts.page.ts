@@ -48,6 +48,8 @@ export class ShiftsPage {
   private readonly destroyRef = inject(DestroyRef);
   /** From the first tap on the open button until the history after an opening is in: one shift per tap. */
   private opening = false;
+  /** The cash as typed for an opening that did not go through: the next try starts from it. */
+  private typedCash = '0';
   private detailOpening = false;
 
   // a failed load keeps the history shown before; with none, the failure shows
@@ -131,7 +133,7 @@ export class ShiftsPage {
             type: 'text',
             attributes: { inputmode: 'decimal', 'aria-label': 'Готівка на початок (грн)' },
             placeholder: 'Готівка на початок (грн)',
-            value: '0',
+            value: this.typedCash,
           },
         ],
         buttons: [
@@ -140,12 +142,14 @@ export class ShiftsPage {
             text: 'Відкрити',
             handler: (data: unknown) => {
               if (sending) return false;
-              const cash = readOpeningCash(isRecord(data) ? data['start_cash'] : undefined);
+              const typed: unknown = isRecord(data) ? data['start_cash'] : undefined;
+              const cash = readOpeningCash(typed);
               if (cash === null) {
                 alert.message = 'Введіть суму числом, не менше 0, наприклад 500 або 12,5';
                 return false;
               }
               sending = true;
+              this.typedCash = sentText(typed);
               void this.sendOpening(cash);
               return true;
             },
@@ -190,6 +194,7 @@ export class ShiftsPage {
         next: answer => {
           void hide();
           if (isAccepted(answer)) {
+            this.typedCash = '0';
             this.loadShifts(() => (this.opening = false));
             return;
           }

@@ -70,10 +70,12 @@ describe('ClientDetailPage', () => {
     expect(text()).not.toContain('Пʼятий');
   });
 
-  it.each(['abc', '0', '-1', '2.5'])('asks nothing for the id "%s" and shows the empty history', async id => {
-    const { text } = await open(id);
+  it.each(['abc', '0', '-1', '2.5'])('asks nothing for the id "%s" and says the client was not found', async id => {
+    const { text, go } = await open(id, { client: { name: 'Олена' } });
     expect(api.asked).toEqual([]);
-    expect(text()).toBe('Картка клієнта Історія операцій Операцій ще немає');
+    expect(text()).toBe('Картка клієнта Клієнта не знайдено');
+    await go('5');
+    expect(text()).toBe('Картка клієнта Історія операцій');
   });
 
   it('shows the handed-over client at once, lays the answer over it and goes back where it came from', async () => {

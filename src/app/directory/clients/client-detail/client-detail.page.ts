@@ -79,6 +79,8 @@ export class ClientDetailPage implements OnInit {
   readonly history = computed(() => this.card.value().history);
   readonly summary = computed(() => this.card.value().summary);
   readonly returnTo = signal('');
+  /** The address names no client: an id that is not a positive whole number. */
+  readonly notFound = signal(false);
 
   readonly tiles = computed<StatTile[]>(() => {
     const client = this.client() ?? {};
@@ -126,6 +128,7 @@ export class ClientDetailPage implements OnInit {
     this.handedOver.set(state.client);
     this.returnTo.set(state.returnTo);
     const id = routeClientId(idText);
+    this.notFound.set(id === null);
     if (id === null) {
       this.card.clear();
       return;
