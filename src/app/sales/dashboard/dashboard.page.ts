@@ -227,7 +227,7 @@ export class DashboardPage implements OnInit {
   loadData(silent: boolean): void {
     if (!silent) this.loading.set(true);
     this.loadSummary();
-    this.loadOpenShifts(false);
+    this.loadOpenShifts('clear');
     this.loadHomeTools();
   }
 
@@ -252,7 +252,7 @@ export class DashboardPage implements OnInit {
 
   doRefresh(event: PullEvent): void {
     this.loadSummary(event);
-    this.loadOpenShifts(true);
+    this.loadOpenShifts('keep-shown');
     this.loadHomeTools();
   }
 
@@ -278,8 +278,8 @@ export class DashboardPage implements OnInit {
   }
 
   /** A pull that fails keeps the cards on screen; any other failed load shows the failure, never "none". */
-  loadOpenShifts(keepOnFailure: boolean): void {
-    this.shifts.load(outcome => this.known(outcome, this.shiftsKnown), keepOnFailure ? 'keep-shown' : 'clear');
+  loadOpenShifts(onFailure: 'keep-shown' | 'clear'): void {
+    this.shifts.load(outcome => this.known(outcome, this.shiftsKnown), onFailure);
   }
 
   loadHomeTools(): void {
